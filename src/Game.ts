@@ -1,0 +1,20 @@
+import { GameConfig } from "./core/GameConfig";
+import { publish } from "./core/globals";
+import { type Engine, initEngine, type Platform } from "./engine/Engine";
+import { Main } from "./Main";
+import { createLongLivedObjects } from "./startup";
+
+export interface GameHandle {
+  engine: Engine;
+  main: Main;
+}
+
+/** Boots the real start-up chain on the given platform: the browser's, or a test's. */
+export function createGame(platform: Platform): GameHandle {
+  const engine = initEngine(platform, GameConfig.width, GameConfig.height);
+  publish("engine", engine);
+  createLongLivedObjects();
+  const main = new Main();
+  publish("main", main);
+  return { engine, main };
+}

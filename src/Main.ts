@@ -1,0 +1,90 @@
+import { registerClasses } from "./classes";
+import { Debug } from "./core/Debug";
+import { GameConfig } from "./core/GameConfig";
+import { chooseSDK, sdkController } from "./core/sdk";
+import { engine } from "./engine/Engine";
+
+/**
+ * The start-up chain: each link is the completion of the one before. Links whose subsystem is not built yet
+ * end the chain with a log line, never a crash.
+ */
+export class Main {
+  testScene = false;
+  /** The last link reached, for tests and the console. */
+  reached = "constructor";
+  /** Files that failed to load on the way, by name. */
+  readonly missing: string[] = [];
+
+  constructor() {
+    engine.setTimeout(() => this.initMain(), 0);
+  }
+
+  initMain(): void {
+    this.reached = "initMain";
+    const stage = engine.stage;
+    stage.scaleMode = GameConfig.scaleMode;
+    stage.screenMode = GameConfig.screenMode;
+    stage.alignV = GameConfig.alignV;
+    stage.alignH = GameConfig.alignH;
+    stage.resize(stage.screenWidth, stage.screenHeight);
+    if (GameConfig.debug || engine.query("debug") === "true") this.enableDebugPanel();
+    void this.loadManifest("version.json").then((map) => {
+      engine.loader.setVersionManifest(map);
+      this.onVersionLoaded();
+    });
+  }
+
+  onVersionLoaded(): void {
+    this.reached = "onVersionLoaded";
+    // The atlas index is empty as shipped; it is read so that a filled one would take effect.
+    void this.loadManifest("fileconfig.json").then(() => this.loadGameData());
+  }
+
+  loadGameData(): void {
+    this.reached = "loadGameData";
+    this.onConfigLoaded();
+  }
+
+  onConfigLoaded(): void {
+    this.reached = "onConfigLoaded";
+    if (this.testScene) {
+      console.log("start-up: the test scene is not shipped");
+      return;
+    }
+    registerClasses(engine.registry);
+    chooseSDK();
+    sdkController?.init(Debug.SDKDebug, false);
+    this.stop("the UI layers");
+  }
+
+  onUIBaseLoaded(): void {
+    this.reached = "onUIBaseLoaded";
+    this.addDebug();
+  }
+
+  addDebug(): void {
+    engine.input.on("keydown", (e) => {
+      console.log("keydown", e.keyCode);
+      Debug.ins.onReceiveKeyDown(e.keyCode);
+    });
+  }
+
+  debugPanel = false;
+  private enableDebugPanel(): void {
+    this.debugPanel = true;
+  }
+
+  private stop(next: string): void {
+    console.log(`start-up stops after ${this.reached}: ${next} are not built yet`);
+  }
+
+  /** A manifest that is missing or unreadable counts as empty: nothing is renamed. */
+  private async loadManifest(url: string): Promise<Record<string, string>> {
+    const result = await engine.loader.load([{ url, type: "json" }]);
+    const value = engine.loader.getRes<unknown>(url);
+    if (result.failed.length > 0 || !value || typeof value !== "object" || Array.isArray(value)) return {};
+    const map: Record<string, string> = {};
+    for (const [k, v] of Object.entries(value)) if (typeof v === "string") map[k] = v;
+    return map;
+  }
+}

@@ -1,0 +1,69 @@
+import { type AnimationAction, type AnimationClip, AnimationMixer, LoopOnce, LoopRepeat, type Object3D } from "three";
+import { Component } from "./Component";
+
+/**
+ * Plays a node's clips by state name on three's AnimationMixer. Clips come from the node's `animations`
+ * (scene files keep them there) or are handed in.
+ */
+export class Animator extends Component {
+  private mixer: AnimationMixer | null = null;
+  private clips = new Map<string, AnimationClip>();
+  private current: AnimationAction | null = null;
+  private currentName: string | null = null;
+  speed = 1;
+
+  /** Binds the clips to `root` (defaults to the component's node). */
+  setup(clips?: AnimationClip[], root?: Object3D): void {
+    const target = root ?? this.node;
+    this.mixer = new AnimationMixer(target);
+    this.clips.clear();
+    for (const c of clips ?? target.animations) this.clips.set(c.name, c);
+  }
+
+  hasState(name: string): boolean {
+    return this.clips.has(name);
+  }
+
+  get stateName(): string | null {
+    return this.currentName;
+  }
+
+  /** Switches to the state, cross-fading over `fadeMs`; playing the current state again does nothing. */
+  play(name: string, fadeMs = 0, loop = true): boolean {
+    if (!this.mixer) this.setup();
+    const clip = this.clips.get(name);
+    if (!clip || !this.mixer) return false;
+    if (this.currentName === name && this.current?.isRunning()) return true;
+    const next = this.mixer.clipAction(clip);
+    next.reset();
+    next.setLoop(loop ? LoopRepeat : LoopOnce, Number.POSITIVE_INFINITY);
+    next.clampWhenFinished = !loop;
+    next.enabled = true;
+    next.setEffectiveWeight(1);
+    if (this.current && this.current !== next && fadeMs > 0) {
+      next.play();
+      this.current.crossFadeTo(next, fadeMs / 1000, false);
+    } else {
+      this.current?.stop();
+      next.play();
+    }
+    this.current = next;
+    this.currentName = name;
+    return true;
+  }
+
+  stop(): void {
+    this.mixer?.stopAllAction();
+    this.current = null;
+    this.currentName = null;
+  }
+
+  override onUpdate(deltaMs: number): void {
+    this.mixer?.update((deltaMs / 1000) * this.speed);
+  }
+
+  override onDestroy(): void {
+    this.mixer?.stopAllAction();
+    this.mixer = null;
+  }
+}

@@ -1,0 +1,23 @@
+/** A typed emitter. Dispatch runs over a snapshot: listeners added or removed during dispatch take effect next time. */
+export class Emitter<Events extends Record<string, unknown[]>> {
+  private listeners: { [K in keyof Events]?: ((...args: Events[K]) => void)[] } = {};
+
+  on<K extends keyof Events>(name: K, fn: (...args: Events[K]) => void): () => void {
+    const list = (this.listeners[name] ??= []);
+    list.push(fn);
+    return () => this.off(name, fn);
+  }
+
+  off<K extends keyof Events>(name: K, fn: (...args: Events[K]) => void): void {
+    const list = this.listeners[name];
+    if (!list) return;
+    const i = list.indexOf(fn);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  emit<K extends keyof Events>(name: K, ...args: Events[K]): void {
+    const list = this.listeners[name];
+    if (!list || list.length === 0) return;
+    for (const fn of list.slice()) fn(...args);
+  }
+}

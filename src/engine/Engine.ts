@@ -1,0 +1,128 @@
+import { ClassRegistry } from "./ClassRegistry";
+import type { Clock } from "./Clock";
+import { FrameTimer } from "./FrameTimer";
+import type { HttpBackend } from "./Http";
+import { Input } from "./Input";
+import { type FileSource, Loader } from "./Loader";
+import { nodeSystem } from "./Nodes";
+import type { RandomSource } from "./Random";
+import type { SoundBackend } from "./Sound";
+import { Stage } from "./Stage";
+import type { KeyValueStorage } from "./Storage";
+
+/** A renderer draws after logic; it reads the scene and never changes game state. */
+export interface RenderPass {
+  render(engine: Engine): void;
+}
+
+/** What the place the game runs in provides. The browser gives real ones; tests give fakes. */
+export interface Platform {
+  files: FileSource;
+  storage: KeyValueStorage;
+  clock: Clock;
+  random: RandomSource;
+  sound: SoundBackend;
+  http: HttpBackend;
+  vibrate?: (ms: number) => void;
+  /** The page address's query string ("?debug=true"). */
+  search?: string;
+}
+
+/** Longest frame that per-frame motion sees; timers and the wall clock still see the real time. */
+export const MAX_FRAME_MS = 100;
+
+export class Engine {
+  readonly stage: Stage;
+  readonly timer = new FrameTimer();
+  readonly input = new Input();
+  readonly loader: Loader;
+  readonly registry = new ClassRegistry();
+  readonly renderPasses: RenderPass[] = [];
+  readonly platform: Platform;
+  /** Frame time of the current frame in ms, clamped to MAX_FRAME_MS. */
+  deltaMs = 0;
+  frameCount = 0;
+  /** While paused, frames run no timers and no updates (a platform video pauses the game). */
+  paused = false;
+  private running = false;
+
+  constructor(platform: Platform, width = 640, height = 1136) {
+    this.platform = platform;
+    this.stage = new Stage(width, height);
+    this.loader = new Loader(platform.files);
+    nodeSystem.reset();
+    nodeSystem.setStageRoot(this.stage.scene3D);
+  }
+
+  get clock(): Clock {
+    return this.platform.clock;
+  }
+  get storage(): KeyValueStorage {
+    return this.platform.storage;
+  }
+  get sound(): SoundBackend {
+    return this.platform.sound;
+  }
+  get http(): HttpBackend {
+    return this.platform.http;
+  }
+  random(): number {
+    return this.platform.random();
+  }
+  vibrate(ms: number): void {
+    this.platform.vibrate?.(ms);
+  }
+  /** Wall time in ms since the epoch. */
+  now(): number {
+    return this.platform.clock.now();
+  }
+  setTimeout(fn: () => void, ms: number): number {
+    return this.platform.clock.setTimeout(fn, ms);
+  }
+  clearTimeout(id: number): void {
+    this.platform.clock.clearTimeout(id);
+  }
+  /** The value of a query parameter of the page address, or null. */
+  query(name: string): string | null {
+    return new URLSearchParams(this.platform.search ?? "").get(name);
+  }
+
+  /** One frame: timers, then component updates, then the render passes. */
+  frame(realDeltaMs: number): void {
+    this.frameCount++;
+    this.deltaMs = Math.min(Math.max(realDeltaMs, 0), MAX_FRAME_MS);
+    if (!this.paused) {
+      this.timer.update(Math.max(realDeltaMs, 0));
+      nodeSystem.update(this.deltaMs);
+    }
+    for (const pass of this.renderPasses) pass.render(this);
+  }
+
+  /** Tests: moves a manual clock by `ms` (running due time-outs) and runs one frame of that length. */
+  step(ms: number): void {
+    (this.platform.clock as { advance?: (ms: number) => void }).advance?.(ms);
+    this.frame(ms);
+  }
+
+  /** Starts the browser's frame loop. */
+  run(): void {
+    if (this.running) return;
+    this.running = true;
+    let last = this.clock.elapsed();
+    const tick = () => {
+      const now = this.clock.elapsed();
+      this.frame(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }
+}
+
+/** The running engine. Set once by `initEngine`; tests make a new one per game. */
+export let engine: Engine;
+
+export function initEngine(platform: Platform, width = 640, height = 1136): Engine {
+  engine = new Engine(platform, width, height);
+  return engine;
+}

@@ -1,0 +1,93 @@
+type TimerFn = (...args: never[]) => void;
+
+interface TimerEntry {
+  caller: object | null;
+  fn: TimerFn;
+  args: unknown[] | undefined;
+  repeat: boolean;
+  byFrame: boolean;
+  delay: number;
+  due: number;
+  removed: boolean;
+}
+
+/**
+ * Caller-owned timers driven by the frame loop. The same caller and function again replaces the old timer.
+ * Timers run whether or not any node is active.
+ *
+ * A long frame runs a repeating timer once, not once per missed interval: the next run is re-aligned after
+ * the frame. Game steps (rocket launch, countdowns) want smooth progress, not bursts after a hitch.
+ */
+export class FrameTimer {
+  private entries: TimerEntry[] = [];
+  private time = 0;
+  private frame = 0;
+
+  /** Milliseconds of frame time since the timer started. */
+  get currTimer(): number {
+    return this.time;
+  }
+  get currFrame(): number {
+    return this.frame;
+  }
+
+  once(delay: number, caller: object | null, fn: TimerFn, args?: unknown[]): void {
+    this.add(caller, fn, args, false, false, delay);
+  }
+  loop(delay: number, caller: object | null, fn: TimerFn, args?: unknown[]): void {
+    this.add(caller, fn, args, true, false, delay);
+  }
+  frameOnce(frames: number, caller: object | null, fn: TimerFn, args?: unknown[]): void {
+    this.add(caller, fn, args, false, true, frames);
+  }
+  frameLoop(frames: number, caller: object | null, fn: TimerFn, args?: unknown[]): void {
+    this.add(caller, fn, args, true, true, frames);
+  }
+
+  clear(caller: object | null, fn: TimerFn): void {
+    for (const e of this.entries) if (e.caller === caller && e.fn === fn) e.removed = true;
+  }
+  clearAll(caller: object | null): void {
+    for (const e of this.entries) if (e.caller === caller) e.removed = true;
+  }
+  has(caller: object | null, fn: TimerFn): boolean {
+    return this.entries.some((e) => !e.removed && e.caller === caller && e.fn === fn);
+  }
+
+  /** Advances by one frame of `deltaMs` and runs what is due, in the order the timers were added. */
+  update(deltaMs: number): void {
+    this.time += deltaMs;
+    this.frame += 1;
+    // Timers added while running start in the next frame.
+    const snapshot = this.entries;
+    const count = snapshot.length;
+    for (let i = 0; i < count; i++) {
+      const e = snapshot[i];
+      if (e.removed) continue;
+      const now = e.byFrame ? this.frame : this.time;
+      if (now < e.due) continue;
+      if (e.repeat) {
+        e.due += e.delay;
+        if (e.due <= now) e.due = now + e.delay;
+      } else {
+        e.removed = true;
+      }
+      (e.fn as (...a: unknown[]) => void).apply(e.caller, e.args ?? []);
+    }
+    if (snapshot.some((e) => e.removed)) this.entries = this.entries.filter((e) => !e.removed);
+  }
+
+  private add(
+    caller: object | null,
+    fn: TimerFn,
+    args: unknown[] | undefined,
+    repeat: boolean,
+    byFrame: boolean,
+    delay: number,
+  ): void {
+    this.clear(caller, fn);
+    const d = Math.max(byFrame ? 1 : 0, delay ?? 0);
+    const due = (byFrame ? this.frame : this.time) + d;
+    this.entries.push({ caller, fn, args, repeat, byFrame, delay: d, due, removed: false });
+  }
+}

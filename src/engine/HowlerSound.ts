@@ -1,0 +1,61 @@
+import { Howl, Howler } from "howler";
+import type { SoundBackend } from "./Sound";
+
+/**
+ * Howler plays and unlocks audio on mobile. Effects are cached per file; one music track plays at a time.
+ * A missing file fails quietly: a sound is never worth an error on screen.
+ */
+export class HowlerSound implements SoundBackend {
+  private effects = new Map<string, Howl>();
+  private music: Howl | null = null;
+  private musicUrl: string | null = null;
+
+  constructor(private readonly base = "") {}
+
+  private make(url: string, loop: boolean): Howl {
+    return new Howl({
+      src: [this.base + encodeURI(url)],
+      loop,
+      html5: false,
+      onloaderror: () => {
+        this.effects.delete(url);
+      },
+    });
+  }
+
+  playSound(url: string, loops = 1): void {
+    let h = this.effects.get(url);
+    if (!h) {
+      h = this.make(url, false);
+      this.effects.set(url, h);
+    }
+    if (loops === 0) {
+      h.loop(true);
+    }
+    h.play();
+  }
+
+  playMusic(url: string, loops = 0): void {
+    if (this.musicUrl === url && this.music?.playing()) return;
+    this.stopMusic();
+    this.musicUrl = url;
+    this.music = this.make(url, loops === 0);
+    this.music.volume(0.6);
+    this.music.play();
+  }
+
+  stopMusic(): void {
+    this.music?.stop();
+    this.music?.unload();
+    this.music = null;
+    this.musicUrl = null;
+  }
+
+  stopAllSound(): void {
+    for (const h of this.effects.values()) h.stop();
+  }
+
+  setMuted(muted: boolean): void {
+    Howler.mute(muted);
+  }
+}

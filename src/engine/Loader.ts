@@ -1,0 +1,194 @@
+import { type Object3D, ObjectLoader } from "three";
+
+export type FileKind = "text" | "json" | "bytes" | "image" | "object3d" | "sound";
+
+/** Where files come from: fetch in a browser, the res/ folder in tests. Rejects when a file is missing. */
+export interface FileSource {
+  text(url: string): Promise<string>;
+  bytes(url: string): Promise<Uint8Array>;
+  /** In a browser a decoded picture; elsewhere its bytes. */
+  image(url: string): Promise<unknown>;
+  /** Sounds are streamed by the audio layer; the source only confirms that the file is there. */
+  exists?(url: string): Promise<boolean>;
+}
+
+export interface LoadItem {
+  url: string;
+  type?: FileKind;
+}
+
+export interface LoadResult {
+  loaded: string[];
+  failed: { url: string; error: string }[];
+}
+
+export function kindOf(url: string): FileKind {
+  const ext = url.split("?")[0].split(".").pop()?.toLowerCase() ?? "";
+  switch (ext) {
+    case "json":
+      return "json";
+    case "lh":
+    case "ls":
+      return "object3d";
+    case "png":
+    case "jpg":
+    case "jpeg":
+      return "image";
+    case "mp3":
+    case "ogg":
+    case "wav":
+      return "sound";
+    case "bin":
+      return "bytes";
+    default:
+      return "text";
+  }
+}
+
+/**
+ * Loads files once and keeps them by their plain name. A file that fails is recorded with its error and never
+ * counts as loaded; the group still completes so the caller can say what is missing.
+ */
+export class Loader {
+  private readonly cache = new Map<string, unknown>();
+  private readonly inflight = new Map<string, Promise<unknown>>();
+  readonly errors = new Map<string, string>();
+  private versions: Record<string, string> = {};
+  private pendingCount = 0;
+
+  constructor(private readonly source: FileSource) {}
+
+  /** Versioned file names: a manifest entry replaces the plain name when fetching. */
+  setVersionManifest(map: Record<string, string>): void {
+    this.versions = { ...map };
+  }
+
+  resolve(url: string): string {
+    return this.versions[url] ?? url;
+  }
+
+  getRes<T = unknown>(url: string): T | undefined {
+    return this.cache.get(url) as T | undefined;
+  }
+
+  hasRes(url: string): boolean {
+    return this.cache.has(url);
+  }
+
+  /** Puts a value in the cache as if loaded (generated or embedded data). */
+  setRes(url: string, value: unknown): void {
+    this.cache.set(url, value);
+    this.errors.delete(url);
+  }
+
+  clearRes(url: string): void {
+    this.cache.delete(url);
+  }
+
+  /** Files still on their way; tests wait until this is 0. */
+  get pending(): number {
+    return this.pendingCount;
+  }
+
+  /**
+   * Loads every item (in parallel). `onProgress` gets the finished fraction after each file, loaded or failed.
+   */
+  async load(items: (string | LoadItem)[], onProgress?: (fraction: number) => void): Promise<LoadResult> {
+    const list = items.map((i) => (typeof i === "string" ? { url: i } : i));
+    const result: LoadResult = { loaded: [], failed: [] };
+    let done = 0;
+    const total = list.length;
+    await Promise.all(
+      list.map(async (item) => {
+        try {
+          await this.loadOne(item.url, item.type ?? kindOf(item.url));
+          result.loaded.push(item.url);
+        } catch (error) {
+          result.failed.push({ url: item.url, error: String((error as Error)?.message ?? error) });
+        }
+        done++;
+        onProgress?.(total === 0 ? 1 : done / total);
+      }),
+    );
+    // Keep the caller's order, whatever order the files arrived in.
+    const order = new Map(list.map((i, n) => [i.url, n]));
+    result.loaded.sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
+    result.failed.sort((a, b) => (order.get(a.url) ?? 0) - (order.get(b.url) ?? 0));
+    return result;
+  }
+
+  private loadOne(url: string, kind: FileKind): Promise<unknown> {
+    if (this.cache.has(url)) return Promise.resolve(this.cache.get(url));
+    const running = this.inflight.get(url);
+    if (running) return running;
+    this.pendingCount++;
+    const p = this.fetch(this.resolve(url), kind)
+      .then((value) => {
+        this.cache.set(url, value);
+        this.errors.delete(url);
+        return value;
+      })
+      .catch((error: unknown) => {
+        const message = String((error as Error)?.message ?? error);
+        this.errors.set(url, message);
+        throw new Error(`${url}: ${message}`);
+      })
+      .finally(() => {
+        this.inflight.delete(url);
+        this.pendingCount--;
+      });
+    this.inflight.set(url, p);
+    return p;
+  }
+
+  private async fetch(url: string, kind: FileKind): Promise<unknown> {
+    switch (kind) {
+      case "text":
+        return this.source.text(url);
+      case "json":
+        return JSON.parse(await this.source.text(url));
+      case "bytes":
+        return this.source.bytes(url);
+      case "image":
+        return this.source.image(url);
+      case "object3d":
+        return parseObject3D(JSON.parse(await this.source.text(url)));
+      case "sound":
+        if (this.source.exists && !(await this.source.exists(url))) throw new Error("not found");
+        return url;
+    }
+  }
+}
+
+/** Scene and prefab files are three.js JSON object files. */
+export function parseObject3D(json: unknown): Object3D {
+  return new ObjectLoader().parse(json as never);
+}
+
+/** Fetches over HTTP relative to the page. */
+export class FetchFileSource implements FileSource {
+  constructor(private readonly base = "") {}
+  private async get(url: string): Promise<Response> {
+    const res = await fetch(this.base + encodeURI(url));
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return res;
+  }
+  async text(url: string): Promise<string> {
+    return (await this.get(url)).text();
+  }
+  async bytes(url: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.get(url)).arrayBuffer());
+  }
+  async image(url: string): Promise<unknown> {
+    const blob = await (await this.get(url)).blob();
+    return createImageBitmap(blob);
+  }
+  async exists(url: string): Promise<boolean> {
+    try {
+      const res = await fetch(this.base + encodeURI(url), { method: "HEAD" });
+      return res.ok;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,54 @@
+import type { Material, Mesh, MeshStandardMaterial, Object3D } from "three";
+
+type ColorMaterial = Material & { color?: { setRGB(r: number, g: number, b: number): void }; map?: unknown };
+
+const owned = new WeakSet<Material>();
+
+/** The materials of a mesh as a list, whether it has one or several. */
+export function materialsOf(node: Object3D): Material[] {
+  const m = (node as Mesh).material;
+  if (!m) return [];
+  return Array.isArray(m) ? m : [m];
+}
+
+/**
+ * Gives the mesh its own copies of its materials, once. Tinted, faded or scrolled materials must not be shared,
+ * or one building's colour would paint every other.
+ */
+export function ownMaterials(node: Object3D): Material[] {
+  const mesh = node as Mesh;
+  if (!mesh.material) return [];
+  const list = materialsOf(node).map((m) => {
+    if (owned.has(m)) return m;
+    const c = m.clone();
+    const map = (m as MeshStandardMaterial).map;
+    if (map) (c as MeshStandardMaterial).map = map.clone();
+    owned.add(c);
+    return c;
+  });
+  mesh.material = Array.isArray(mesh.material) ? list : list[0];
+  return list;
+}
+
+/** Colour channels 0..1; alpha when given. */
+export function setColor(material: Material, r: number, g: number, b: number, a?: number): void {
+  (material as ColorMaterial).color?.setRGB(r, g, b);
+  if (a !== undefined) setAlpha(material, a);
+}
+
+export function setAlpha(material: Material, a: number): void {
+  material.opacity = a;
+  if (a < 1 && !material.transparent) setTransparent(material, true);
+}
+
+export function setTransparent(material: Material, transparent: boolean): void {
+  material.transparent = transparent;
+  material.depthWrite = !transparent;
+  material.needsUpdate = true;
+}
+
+/** Scrolls a material's texture, for belts. */
+export function setTextureOffset(material: Material, x: number, y: number): void {
+  const map = (material as MeshStandardMaterial).map;
+  if (map) map.offset.set(x, y);
+}

@@ -1,0 +1,45 @@
+import { cpSync, createReadStream, existsSync, statSync } from "node:fs";
+import { extname, join, normalize, resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+
+const RES_DIR = resolve(__dirname, "res");
+
+const TYPES: Record<string, string> = {
+  ".json": "application/json",
+  ".png": "image/png",
+  ".mp3": "audio/mpeg",
+  ".bin": "application/octet-stream",
+  ".ls": "application/json",
+  ".lh": "application/json",
+};
+
+// The game loads its data by path at run time ("res/cfg/X.json"), so res/ is served and shipped under its own name.
+function resFolder(): Plugin {
+  return {
+    name: "res-folder",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = decodeURIComponent((req.url ?? "").split("?")[0]);
+        if (!url.startsWith("/res/")) return next();
+        const file = normalize(join(RES_DIR, url.slice("/res/".length)));
+        if (!file.startsWith(RES_DIR) || !existsSync(file) || !statSync(file).isFile()) {
+          res.statusCode = 404;
+          res.end();
+          return;
+        }
+        res.setHeader("Content-Type", TYPES[extname(file)] ?? "application/octet-stream");
+        createReadStream(file).pipe(res);
+      });
+    },
+    closeBundle() {
+      if (existsSync(RES_DIR)) cpSync(RES_DIR, resolve(__dirname, "dist/res"), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  base: "./",
+  plugins: [resFolder()],
+  build: { outDir: "dist", emptyOutDir: true, assetsDir: "js", chunkSizeWarningLimit: 2000 },
+  server: { host: "127.0.0.1" },
+});
