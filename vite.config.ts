@@ -40,6 +40,15 @@ function resFolder(): Plugin {
 export default defineConfig({
   base: "./",
   plugins: [resFolder()],
-  build: { outDir: "dist", emptyOutDir: true, assetsDir: "js", chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    // The page's loader script loads the game bundle by this fixed name.
+    rollupOptions: {
+      input: resolve(__dirname, "src/browser.ts"),
+      output: { entryFileNames: "js/game.js", chunkFileNames: "js/[name]-[hash].js", assetFileNames: "js/[name]-[hash][extname]" },
+    },
+  },
   server: { host: "127.0.0.1" },
 });

@@ -2,9 +2,9 @@
  * Generates every file of res/ that is not written by hand (3D scenes and prefabs, UI packages, letter pictures,
  * sounds). Deterministic: the same sources give the same bytes. Runs before start, build and test.
  */
-type Generator = { name: string; run: () => Promise<void> | void };
+type GenStep = { name: string; run: () => Promise<void> | void };
 
-const generators: Generator[] = [];
+const generators: GenStep[] = [];
 
 async function main(): Promise<void> {
   const started = Date.now();

@@ -1,24 +1,16 @@
-import { ManualClock } from "../engine/Clock";
-import type { Platform } from "../engine/Engine";
-import { offlineHttp } from "../engine/Http";
-import { seededRandom } from "../engine/Random";
-import { RecordingSound } from "../engine/Sound";
-import { MemoryStorage } from "../engine/Storage";
+import type { ManualClock } from "../engine/Clock";
+import type { RecordingSound } from "../engine/Sound";
+import type { MemoryStorage } from "../engine/Storage";
 import { createGame, type GameHandle } from "../Game";
-import { NodeFileSource } from "./NodeFileSource";
+import type { NodeFileSource } from "./NodeFileSource";
+import { type TestPlatform, type TestPlatformOptions, testPlatform } from "./testPlatform";
 
 export const FRAME_MS = 1000 / 60;
 
-export interface TestGameOptions {
-  storage?: MemoryStorage;
-  seed?: number;
-  search?: string;
-  files?: NodeFileSource;
-  clock?: ManualClock;
-}
+export type TestGameOptions = TestPlatformOptions;
 
 export interface TestGame extends GameHandle {
-  platform: Platform;
+  platform: TestPlatform;
   clock: ManualClock;
   storage: MemoryStorage;
   files: NodeFileSource;
@@ -36,21 +28,8 @@ const tick = () => new Promise<void>((r) => setImmediate(r));
 
 /** The real game in Node: files from res/, memory storage, a manual clock, a seeded random source. */
 export function createTestGame(opts: TestGameOptions = {}): TestGame {
-  const clock = opts.clock ?? new ManualClock();
-  const storage = opts.storage ?? new MemoryStorage();
-  const files = opts.files ?? new NodeFileSource();
-  const sound = new RecordingSound();
-  const vibrations: number[] = [];
-  const platform: Platform = {
-    files,
-    storage,
-    clock,
-    random: seededRandom(opts.seed ?? 1),
-    sound,
-    http: offlineHttp,
-    vibrate: (ms) => vibrations.push(ms),
-    search: opts.search ?? "",
-  };
+  const platform = testPlatform(opts);
+  const { clock, storage, files, sound, vibrations } = platform;
   const handle = createGame(platform);
   const settle = async () => {
     for (let i = 0; i < 5 || handle.engine.loader.pending > 0; i++) await tick();

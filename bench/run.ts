@@ -1,0 +1,49 @@
+/**
+ * Benchmarks against the budgets: game logic at most 1 ms per frame (median). Reports, never asserts.
+ * Run with `npm run bench`.
+ */
+import { Object3D } from "three";
+import { Component } from "../src/engine/Component";
+import { addComponent } from "../src/engine/Nodes";
+import { testEngine } from "../src/harness/testPlatform";
+
+const FRAME_MS = 1000 / 60;
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** A typical per-frame script: turns its node a little and reads its position. */
+class Spinner extends Component {
+  override onUpdate(deltaMs: number): void {
+    this.node.rotation.y += deltaMs * 0.001;
+    this.node.position.x = Math.sin(this.node.rotation.y);
+  }
+}
+
+function engineBaseline(count: number, frames: number): number {
+  const { engine } = testEngine();
+  const holder = new Object3D();
+  engine.stage.scene3D.add(holder);
+  for (let i = 0; i < count; i++) {
+    const n = new Object3D();
+    holder.add(n);
+    addComponent(n, Spinner);
+  }
+  for (let i = 0; i < 60; i++) engine.step(FRAME_MS);
+  const times: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    const t = performance.now();
+    engine.step(FRAME_MS);
+    times.push(performance.now() - t);
+  }
+  return median(times);
+}
+
+const rows: [string, string, string][] = [];
+const ms = engineBaseline(1000, 600);
+rows.push(["engine frame, 1,000 active components", `${ms.toFixed(3)} ms`, "budget 1 ms"]);
+
+console.log("benchmark                                   median        budget");
+for (const [name, value, budget] of rows) console.log(`${name.padEnd(44)}${value.padEnd(14)}${budget}`);

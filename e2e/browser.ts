@@ -1,0 +1,93 @@
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+
+export const SHOTS = resolve(import.meta.dirname, "shots");
+
+/** Chromium from CHROMIUM_PATH or the PATH; users' browsers live in different places. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export interface OpenGame {
+  page: Page;
+  browser: Browser;
+  /** Page errors and console errors, as text. */
+  errors: string[];
+  /** Every console line, for debugging a failing test. */
+  logs: string[];
+  close(): Promise<void>;
+  shot(name: string): Promise<string>;
+}
+
+export interface OpenOptions {
+  /** CSS pixel size of the phone screen; 390 x 844 unless told. */
+  viewport?: { width: number; height: number };
+  /** Runs in the page before any of its scripts (stored saves, stubs). */
+  initScript?: string;
+  /** URLs (substring match) answered with 404, as a missing file. */
+  block?: string[];
+}
+
+export async function openGame(query = "", opts: OpenOptions = {}): Promise<OpenGame> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--headless",
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--disable-quic",
+      "--use-gl=angle",
+      "--use-angle=swiftshader",
+      "--enable-unsafe-swiftshader",
+    ],
+  });
+  const context = await browser.newContext({ viewport: opts.viewport ?? { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const logs: string[] = [];
+  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  page.on("response", (r) => {
+    if (r.status() >= 400) logs.push(`http ${r.status()}: ${r.url()}`);
+  });
+  page.on("console", (m) => {
+    logs.push(`${m.type()}: ${m.text()}`);
+    if (m.type() === "error") errors.push(`console: ${m.text()} ${m.location().url ?? ""}`.trim());
+  });
+  if (opts.initScript) await page.addInitScript(opts.initScript);
+  for (const pattern of opts.block ?? []) {
+    await page.route(
+      (url) => url.href.includes(pattern),
+      (route) => route.fulfill({ status: 404, body: "blocked" }),
+    );
+  }
+  await page.goto(`${inject("baseUrl")}/index.html${query}`);
+  mkdirSync(SHOTS, { recursive: true });
+  return {
+    page,
+    browser,
+    errors,
+    logs,
+    close: () => browser.close(),
+    async shot(name: string) {
+      const path = resolve(SHOTS, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+  };
+}

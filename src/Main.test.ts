@@ -1,0 +1,57 @@
+import { describe, expect, test, vi } from "vitest";
+import { CLASS_NAMES } from "./core/classNames";
+import { createTestGame } from "./harness/TestGame";
+
+describe("start-up chain, headless", () => {
+  test("runs from initMain through onConfigLoaded and registers classes in their order", async () => {
+    const game = createTestGame();
+    expect(game.main.reached).toBe("constructor");
+    await game.advance(50);
+    const order = ["initMain", "onVersionLoaded", "loadGameData", "onConfigLoaded", "onUIBaseLoaded"];
+    expect(order.indexOf(game.main.reached)).toBeGreaterThanOrEqual(order.indexOf("onConfigLoaded"));
+    const names = game.engine.registry.names;
+    expect(names).toContain("Debug");
+    // registered names keep the fixed order
+    const positions = names.map((n) => CLASS_NAMES.indexOf(n as never));
+    expect(positions.every((p) => p >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(game.files.requested.slice(0, 2)).toEqual(["version.json", "fileconfig.json"]);
+  });
+
+  test("a missing manifest renames nothing and the chain goes on", async () => {
+    const game = createTestGame();
+    game.files.blocked.add("version.json");
+    await game.advance(50);
+    expect(game.main.reached).not.toBe("initMain");
+    expect(game.engine.loader.resolve("res/cfg/LabConfig.json")).toBe("res/cfg/LabConfig.json");
+  });
+
+  test.each([
+    { search: "?debug=true", panel: true },
+    { search: "?debug=1", panel: false },
+    { search: "?debug=TRUE", panel: false },
+    { search: "", panel: false },
+  ])("the debug panel is on only for debug=true ($search)", async ({ search, panel }) => {
+    const game = createTestGame({ search });
+    await game.advance(50);
+    expect(game.main.debugPanel).toBe(panel);
+  });
+
+  test("long-lived objects and Utils are published for inspection", async () => {
+    const game = createTestGame();
+    const g = globalThis as Record<string, unknown>;
+    expect(g.logicEventDispatcher).toBeDefined();
+    expect(g.poolManager).toBeDefined();
+    expect(g.Utils).toBeDefined();
+    expect(g.main).toBe(game.main);
+  });
+
+  test("keys other than 1 do nothing", async () => {
+    const game = createTestGame();
+    await game.advance(50);
+    const spy = vi.spyOn(console, "log").mockImplementation(() => {});
+    game.engine.input.keyDown(50);
+    expect(spy.mock.calls.some((c) => String(c[0]).includes("debug dialog"))).toBe(false);
+    spy.mockRestore();
+  });
+});

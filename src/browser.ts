@@ -1,0 +1,57 @@
+import { BrowserClock } from "./engine/Clock";
+import { attachDomInput } from "./engine/DomInput";
+import type { Platform } from "./engine/Engine";
+import { HowlerSound } from "./engine/HowlerSound";
+import { fetchHttp } from "./engine/Http";
+import { FetchFileSource } from "./engine/Loader";
+import { BrowserStorage } from "./engine/Storage";
+import { WebGLRenderPass } from "./engine/WebGLRenderPass";
+import { createGame } from "./Game";
+
+type ShellWindow = Window & { shellBridge?: { vibrate?: (ms: number) => void } };
+
+/** Any error that no code caught is shown on screen, so a player can report it instead of staring at a freeze. */
+function showErrorAlert(message: string): void {
+  let box = document.getElementById("error-alert");
+  if (!box) {
+    box = document.createElement("div");
+    box.id = "error-alert";
+    box.style.cssText =
+      "position:fixed;left:16px;right:16px;top:40%;z-index:100;padding:16px;border-radius:14px;background:#2b1030;" +
+      "color:#fff;font:600 15px system-ui,sans-serif;box-shadow:0 8px 30px #0008;text-align:center";
+    document.body.appendChild(box);
+  }
+  box.textContent = `Something went wrong: ${message}`;
+}
+
+function boot(): void {
+  const container = document.getElementById("game") ?? document.body;
+  const platform: Platform = {
+    files: new FetchFileSource(),
+    storage: new BrowserStorage(),
+    clock: new BrowserClock(),
+    random: Math.random,
+    sound: new HowlerSound(),
+    http: fetchHttp,
+    vibrate: (ms) => {
+      const bridge = (window as ShellWindow).shellBridge;
+      if (bridge?.vibrate) bridge.vibrate(ms);
+      else navigator.vibrate?.(ms);
+    },
+    search: location.search,
+  };
+  window.addEventListener("error", (e) => showErrorAlert(String(e.message)));
+  window.addEventListener("unhandledrejection", (e) => showErrorAlert(String(e.reason?.message ?? e.reason)));
+
+  const { engine } = createGame(platform);
+  const fit = () => engine.stage.resize(container.clientWidth, container.clientHeight);
+  fit();
+  window.addEventListener("resize", fit);
+  const pass = new WebGLRenderPass(container);
+  engine.renderPasses.push(pass);
+  (window as unknown as Record<string, unknown>).renderPass = pass;
+  attachDomInput(engine, container);
+  engine.run();
+}
+
+boot();
