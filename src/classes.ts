@@ -1,10 +1,12 @@
 import { CLASS_NAMES, type ClassName } from "./core/classNames";
 import { Debug } from "./core/Debug";
 import type { AnyClass, ClassRegistry } from "./engine/ClassRegistry";
+import { CollisionCom } from "./world/CollisionCom";
 
 /** The class behind each registered name; a name appears here once its class exists. */
 const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   Debug,
+  CollisionCom,
 };
 
 /** Registers every existing class under its name, in the order of CLASS_NAMES. */

@@ -1,5 +1,7 @@
 import { createDebug, Debug } from "./core/Debug";
 import { createLogicEventDispatcher } from "./core/ExEventDispatcher";
+import { createFsm } from "./core/Fsm";
+import { createGameManager } from "./core/GameManager";
 import { publish } from "./core/globals";
 import { createPoolManager } from "./core/Pool";
 import { resetSdk } from "./core/sdk";
@@ -30,9 +32,9 @@ export function createLongLivedObjects(): void {
   // -- progressDataController
   // -- gameInput
   publish("poolManager", createPoolManager());
-  // -- fsm
+  publish("fsm", createFsm());
   // -- InterstialAdController.Ins
-  // -- gameManager
+  publish("gameManager", createGameManager());
   // -- IronEfficiencyDoubleController.ins
   // Group 3
   // -- PushController.Ins
