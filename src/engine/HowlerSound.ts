@@ -1,4 +1,4 @@
-import { Howl, Howler } from "howler";
+import { Howl } from "howler";
 import type { SoundBackend } from "./Sound";
 
 /**
@@ -9,6 +9,7 @@ export class HowlerSound implements SoundBackend {
   private effects = new Map<string, Howl>();
   private music: Howl | null = null;
   private musicUrl: string | null = null;
+  private soundMuted = false;
 
   constructor(private readonly base = "") {}
 
@@ -29,9 +30,8 @@ export class HowlerSound implements SoundBackend {
       h = this.make(url, false);
       this.effects.set(url, h);
     }
-    if (loops === 0) {
-      h.loop(true);
-    }
+    h.loop(loops === 0);
+    h.mute(this.soundMuted);
     h.play();
   }
 
@@ -51,11 +51,16 @@ export class HowlerSound implements SoundBackend {
     this.musicUrl = null;
   }
 
+  stopSound(url: string): void {
+    this.effects.get(url)?.stop();
+  }
+
   stopAllSound(): void {
     for (const h of this.effects.values()) h.stop();
   }
 
-  setMuted(muted: boolean): void {
-    Howler.mute(muted);
+  setSoundMuted(muted: boolean): void {
+    this.soundMuted = muted;
+    for (const h of this.effects.values()) h.mute(muted);
   }
 }

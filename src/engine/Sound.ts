@@ -3,15 +3,18 @@ export interface SoundBackend {
   playSound(url: string, loops?: number): void;
   playMusic(url: string, loops?: number): void;
   stopMusic(): void;
+  stopSound(url: string): void;
   stopAllSound(): void;
-  setMuted(muted: boolean): void;
+  /** Mutes sound effects only; music is started and stopped by the game. */
+  setSoundMuted(muted: boolean): void;
 }
 
 /** Records what was asked, for tests and for a machine without audio. */
 export class RecordingSound implements SoundBackend {
   readonly played: { kind: "sound" | "music"; url: string; loops: number }[] = [];
   music: string | null = null;
-  muted = false;
+  soundMuted = false;
+  readonly stopped: string[] = [];
   playSound(url: string, loops = 1): void {
     this.played.push({ kind: "sound", url, loops });
   }
@@ -22,8 +25,13 @@ export class RecordingSound implements SoundBackend {
   stopMusic(): void {
     this.music = null;
   }
-  stopAllSound(): void {}
-  setMuted(muted: boolean): void {
-    this.muted = muted;
+  stopSound(url: string): void {
+    this.stopped.push(url);
+  }
+  stopAllSound(): void {
+    this.stopped.push("*");
+  }
+  setSoundMuted(muted: boolean): void {
+    this.soundMuted = muted;
   }
 }
