@@ -1,9 +1,33 @@
 import { engine } from "../engine/Engine";
 import { publish } from "./globals";
 
-/** What start-up needs of the SDK facade; the facade itself is the platform layer's. */
+/** A callback of an SDK request, called with the request's caller as its receiver. */
+export type SdkCallback = () => void;
+
+/**
+ * The SDK facade as game code sees it; the platform layer's `SDKBase` implements it. Ads go to the shell's
+ * ad manager, everything else to the platform proxies.
+ */
 export interface SdkFacade {
-  init(debug: boolean, other: boolean): void;
+  useUnionId: boolean;
+  /** Answered once, after the video closes: success when the reward was earned. */
+  showRewardAd(caller: unknown, successCallback: SdkCallback | null, failedCallbac: SdkCallback | null): void;
+  loadRes(): void;
+  load(): void;
+  loadCDN(): void;
+  init(debug: boolean, useUnionId: boolean): void;
+  getUserOnlyId(forceUnion?: boolean): string | number;
+  getUnionId(): string | number;
+  getUserId(): string;
+  vibro(): void;
+  getAppId(): string;
+  doVibro(): void;
+  loadVideo(): void;
+  showCustomShake(top?: number): void;
+  showBanner(): void;
+  showInterstialAd(caller: unknown, callback?: SdkCallback | null): void;
+  loadInterstialAd(): void;
+  share?(caller: unknown, success: SdkCallback | null, fail: SdkCallback | null): void;
 }
 
 /** The SDK facade, empty until `chooseSDK`. */

@@ -1,0 +1,60 @@
+import type { SdkCallback } from "../core/sdk";
+import { FBProxy } from "./FBProxy";
+import { SDKAdResult } from "./SDKAdResult";
+import { SDKBase } from "./SDKBase";
+import { WXProxy } from "./WXProxy";
+
+/**
+ * The facade of the phone build: rewarded videos, interstitials and the banner go through the social proxy to the
+ * shell's ad manager; start-up, vibration, sharing, custom ads and preloading go to the mini-game proxy.
+ */
+export class WeChatSDKController extends SDKBase {
+  _result: SDKAdResult | undefined;
+
+  /** One holder for every request: an answer goes to whoever asked last, once. */
+  override showRewardAd(caller: unknown, successCallback: SdkCallback | null, failedCallbac: SdkCallback | null): void {
+    this._result ??= new SDKAdResult();
+    const result = this._result;
+    result.init(caller, successCallback, failedCallbac);
+    FBProxy.Ins.showRewardedVideoAd((success) => {
+      if (success) result.onSuccess();
+      else result.onFailed();
+    });
+  }
+
+  override init(debug: boolean, useUnionId: boolean): void {
+    super.init(debug, useUnionId);
+    WXProxy.Ins.init(debug);
+  }
+
+  override doVibro(): void {
+    WXProxy.Ins.vibro();
+  }
+
+  override loadVideo(): void {
+    WXProxy.Ins.LoadRewardAd();
+  }
+
+  override showCustomShake(top = 500): void {
+    WXProxy.Ins.showCustomShakeAd(top);
+  }
+
+  override showBanner(): void {
+    FBProxy.Ins.showBannerAd();
+  }
+
+  override showInterstialAd(caller: unknown, callback?: SdkCallback | null): void {
+    FBProxy.Ins.showInterstitialAd((shown) => {
+      if (shown) console.log("插屏显示成功");
+      callback?.call(caller);
+    });
+  }
+
+  override loadInterstialAd(): void {
+    WXProxy.Ins.loadInterstialAd();
+  }
+
+  share(caller: unknown, success: SdkCallback | null, fail: SdkCallback | null): void {
+    WXProxy.Ins.shareBehavior(success, fail, caller);
+  }
+}

@@ -1,0 +1,29 @@
+// Keys, ids and addresses of the game's platforms come from the build's environment (VITE_...). The placeholders
+// keep a build without them working and point nowhere real. None of them is ever logged.
+
+function setting(value: unknown, placeholder: string): string {
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : placeholder;
+}
+
+export const platformSettings = {
+  /** The game's application id on the social platform. */
+  socialAppId: setting(import.meta.env.VITE_SOCIAL_APP_ID, "000000000000000"),
+  /** The game server, an HTTPS origin without a trailing slash. */
+  gameServerUrl: setting(import.meta.env.VITE_GAME_SERVER_URL, "https://game-server.invalid"),
+  avatarHostUrl: setting(import.meta.env.VITE_AVATAR_HOST_URL, "https://avatars.invalid"),
+  /** The other mini game that the product links to. */
+  linkedMiniGameAppId: setting(import.meta.env.VITE_LINKED_MINI_GAME_APP_ID, "wx0000000000000000"),
+  miniGameAppId: setting(import.meta.env.VITE_MINI_GAME_APP_ID, "wx0000000000000000"),
+  miniGameAdUnits: {
+    banner: setting(import.meta.env.VITE_MINI_GAME_AD_BANNER, "adunit-0000000000000000"),
+    rewarded: setting(import.meta.env.VITE_MINI_GAME_AD_REWARDED, "adunit-0000000000000000"),
+    customShake1: setting(import.meta.env.VITE_MINI_GAME_AD_CUSTOM_SHAKE_1, "adunit-0000000000000000"),
+    customShake2: setting(import.meta.env.VITE_MINI_GAME_AD_CUSTOM_SHAKE_2, "adunit-0000000000000000"),
+    interstitial: setting(import.meta.env.VITE_MINI_GAME_AD_INTERSTITIAL, "adunit-0000000000000000"),
+    custom: setting(import.meta.env.VITE_MINI_GAME_AD_CUSTOM, "adunit-0000000000000000"),
+  },
+  miniGameExperiments: {
+    desktopIcon: setting(import.meta.env.VITE_MINI_GAME_EXPT_DESKTOP_ICON, "expt-desktop-icon"),
+    propButtons: setting(import.meta.env.VITE_MINI_GAME_EXPT_PROP_BUTTONS, "expt-prop-buttons"),
+  },
+};

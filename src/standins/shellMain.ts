@@ -1,0 +1,3 @@
+import { installStandinShell } from "./StandinShell";
+
+installStandinShell(window, document);
