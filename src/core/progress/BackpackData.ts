@@ -1,0 +1,61 @@
+import { guideCheckShow, PointName, sendPoint } from "../byName";
+import { logicEventDispatcher } from "../ExEventDispatcher";
+import { type BackpackItemChangeInfo, GameEvent } from "../GameEvent";
+import { ResourceChangeHost } from "../ResourceChangeHost";
+import { HostType, LabItemType, ProgressType, ResourceType } from "../types";
+import { ProgressData } from "./ProgressData";
+
+/**
+ * The backpack: its level follows the backpack research and is never reset; `alreadyRes` holds the units
+ * carried, which are lost at a planet change. It is never paid into.
+ */
+export class BackpackData extends ProgressData {
+  readonly storageKey = "BackpackData";
+  readonly type = ProgressType.backpack;
+
+  constructor() {
+    super();
+    this.isResetLevelOnGameLevelUp = false;
+    ResourceChangeHost.register(HostType.backpack, this.onCarriedChange, this);
+  }
+
+  override get forceShowGameIns(): boolean {
+    return true;
+  }
+
+  /** Units carried, per type. */
+  get resources(): number[] {
+    return this.data.alreadyRes;
+  }
+  set resources(value: number[]) {
+    this.data.alreadyRes = value;
+  }
+
+  get count(): number {
+    let sum = 0;
+    for (const n of this.data.alreadyRes) sum += n;
+    return sum;
+  }
+
+  private onCarriedChange(type: ResourceType, change: number): void {
+    if (!this.data) return;
+    if (type === ResourceType.oil) {
+      sendPoint(PointName.FirstGetOil);
+      if (change > 0) guideCheckShow();
+    }
+    this.data.alreadyRes[type] = (this.data.alreadyRes[type] ?? 0) + change;
+    const info: BackpackItemChangeInfo = { t: type, v: change };
+    logicEventDispatcher.event(GameEvent.OnBackpackItemChange, info);
+  }
+
+  override receiveLevelUp(type: ProgressType): void {
+    if (type !== ProgressType.lab) return;
+    const bought = this.progresses.lab.researchJustBought(LabItemType.backpack);
+    if (bought >= 0) this.level = bought + 1;
+  }
+
+  override onLevelUp(): void {
+    this.saveData();
+    super.onLevelUp();
+  }
+}

@@ -1,0 +1,63 @@
+import { ResourceChangeHost } from "../ResourceChangeHost";
+import { HostType, LabItemType, ProgressType, type ResourceType } from "../types";
+import { costOf } from "./cost";
+import { ProgressData } from "./ProgressData";
+
+interface ConveyorFields {
+  /** The floor switch. */
+  IsOpen: boolean;
+  /** Oil units on the belt. */
+  storageCount: number;
+}
+
+/** The belt from the oil rig to the plastic factory: needs the factory built and its conveyor research. */
+export class ConveyorData extends ProgressData<ConveyorFields> {
+  readonly storageKey = "ConveyorData";
+  readonly type = ProgressType.conveyor;
+
+  constructor() {
+    super();
+    ResourceChangeHost.register(HostType.conveyorStorage, this.onBeltChange, this);
+  }
+
+  get IsOpen(): boolean {
+    return this.data.data.IsOpen;
+  }
+  set IsOpen(value: boolean) {
+    this.data.data.IsOpen = value;
+  }
+  get storageCount(): number {
+    return this.data.data.storageCount;
+  }
+  set storageCount(value: number) {
+    this.data.data.storageCount = value;
+  }
+
+  private onBeltChange(_type: ResourceType, change: number): void {
+    if (this.data) this.data.data.storageCount += change;
+  }
+
+  override changeInit(): void {
+    this.data.data.IsOpen = true;
+    this.data.data.storageCount = 0;
+  }
+
+  override get canUpgrade(): boolean {
+    return this.progresses.lab.checkLevelEnoughByLabType(LabItemType.conveyor, this.level);
+  }
+
+  override getCurrentCost(): number[] {
+    const n = 5 * (this.level + 2);
+    return costOf("0|{0},1|{1}", n, n);
+  }
+
+  override CheckShowInsCondition(): boolean {
+    const p = this.progresses;
+    return p.oil.level > 0 && p.lab.checkLevelEnoughByLabType(LabItemType.conveyor, 0) && p.plasticFactory.level > 0;
+  }
+
+  override receiveLevelUp(type: ProgressType): void {
+    if (type === ProgressType.oil || type === ProgressType.lab || type === ProgressType.plastic)
+      this.CheckIfWeCanOpenNewObject(false, type === ProgressType.lab);
+  }
+}
