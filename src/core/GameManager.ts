@@ -1,4 +1,67 @@
 import type { Object3D } from "three";
+import { engine } from "../engine/Engine";
+import { getChildByPath } from "../engine/Nodes";
+import { audioController, BGM_TRACK } from "./AudioController";
+import { instanceByName, sendPoint } from "./byName";
+import { FbData } from "./data/FbData";
+import { otherProgressDataController } from "./data/OtherProgressDataController";
+import { logicEventDispatcher } from "./ExEventDispatcher";
+import { fsm, GameState } from "./Fsm";
+import { GameEvent } from "./GameEvent";
+import { LevelManager } from "./LevelManager";
+import { poolManager } from "./Pool";
+import { progressDataController } from "./progress/ProgressDataController";
+import { HostType, type ResourceType } from "./types";
+
+/** The pools emptied at every planet change; their registrations stay. */
+const RELEASED_POOLS = [
+  "oil",
+  "plastic",
+  "food",
+  "iron",
+  "crystal",
+  "oilNode",
+  "plasticNode",
+  "ironNode",
+  "crystalNode",
+  "spark",
+];
+
+/** What the game manager needs of the resource unit class, fetched by its registered name. */
+interface ResourceClass {
+  resWidth: number;
+  resLength: number;
+  GetStartResources(): number[];
+  InstantiateResource(
+    type: ResourceType,
+    canCollide: boolean,
+    hostType: HostType,
+    isInit?: boolean,
+    parent?: Object3D | null,
+  ): { node: Object3D };
+}
+
+/** What the flow asks of the HUD page. */
+export interface GamePageLike {
+  setPageVisible(visible: boolean): void;
+  resetBackpackListShow(): void;
+}
+
+interface LevelEndListener {
+  onLevelUp(): void;
+}
+
+interface EnemyControllerLike {
+  onLevelFinish(): void;
+}
+
+interface OffLineLike {
+  init(): void;
+}
+
+interface SocialEvents {
+  logEvent(name: string, value?: number, params?: Record<string, unknown>): void;
+}
 
 /** What the running planet shares: the scene, a few of its nodes, the HUD page, the runners, and `isPlaying`. */
 export class GameManager {
@@ -7,7 +70,73 @@ export class GameManager {
   scene: Object3D | null = null;
   resourceTempNode: Object3D | null = null;
   botMiddlePoint: Object3D | null = null;
-  gamePage: unknown = null;
+  gamePage: GamePageLike | null = null;
+  /** The social proxy's events, set by the platform layer; silent outside that platform. */
+  static socialEvents: SocialEvents | null = null;
+
+  startGame(): void {
+    audioController.logicPlayMusic("levelstart");
+    engine.setTimeout(() => {
+      if (!this.isPlaying) return;
+      audioController.logicPlayMusic("ambient");
+      audioController.playBgmMusic(BGM_TRACK);
+    }, 10000);
+    if (otherProgressDataController.GameLevel === 1) sendPoint("StartSecondLevel");
+    if ((progressDataController.progresses.oil?.level ?? 0) <= 0) this.layOutStartResources();
+    this.CheckIfWeCanOpenNewObject(true);
+    instanceByName<OffLineLike>("OffLineController")?.init();
+    logicEventDispatcher.event(GameEvent.OnLevelStart);
+    this.isPlaying = true;
+  }
+
+  /** The planet's start units, in pairs under "StartResources": 0.62 apart along x, 0.9 along y. */
+  private layOutStartResources(): void {
+    const Resource = engine.registry.get("Resource") as unknown as ResourceClass | undefined;
+    const parent = this.scene ? getChildByPath(this.scene, "[Scene]/Other/StartResources") : null;
+    if (!Resource || !parent) {
+      console.log("start units skipped: the resource unit or its parent is missing");
+      return;
+    }
+    const counts = Resource.GetStartResources();
+    let n = 0;
+    for (let type = 0; type < counts.length; type++) {
+      for (let i = 0; i < (counts[type] ?? 0); i++) {
+        const unit = Resource.InstantiateResource(type as ResourceType, true, HostType.noHost, false, parent);
+        unit.node.position.set(Math.floor(n / 2) * Resource.resWidth, (n % 2) * Resource.resLength, 0);
+        n++;
+      }
+    }
+  }
+
+  CheckIfWeCanOpenNewObject(isReadFile: boolean): void {
+    for (const record of Object.values(progressDataController.progresses)) record.CheckIfWeCanOpenNewObject(isReadFile);
+  }
+
+  /** The end of a planet in data: records reset as their flags say, the planet index rises and is saved. */
+  onLogicLevelUp(): void {
+    instanceByName<LevelEndListener>("RVController")?.onLevelUp();
+    for (const record of Object.values(progressDataController.progresses)) record.reset();
+    instanceByName<EnemyControllerLike>("EnemyController")?.onLevelFinish();
+    const finished = otherProgressDataController.GameLevel;
+    otherProgressDataController.GameLevel = finished + 1;
+    const score = Math.max(0, FbData.inst.game.score - LevelManager.Ins.currentLevelStartTotalScore);
+    GameManager.socialEvents?.logEvent("PlayRewarded", undefined, { score, level: finished });
+    GameManager.socialEvents?.logEvent("level_completed", undefined, { score, level: finished });
+  }
+
+  /** The release of a planet, on entering the win state. */
+  onLevelUp(): void {
+    this.release();
+    LevelManager.Ins.clear();
+    fsm.ChangeState(GameState.ReStartState);
+  }
+
+  release(): void {
+    this.resourceTempNode = null;
+    this.botMiddlePoint = null;
+    this.runHumans.length = 0;
+    for (const name of RELEASED_POOLS) poolManager.destroyAllNodeByName(name);
+  }
 }
 
 export let gameManager: GameManager;

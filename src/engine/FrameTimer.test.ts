@@ -32,6 +32,16 @@ describe("FrameTimer", () => {
     expect(calls).toEqual(["b", "a"]);
   });
 
+  test("without cover, timers of one caller and function stand side by side", () => {
+    const t = new FrameTimer();
+    const seen: number[] = [];
+    const owner = {};
+    const show = (i: number) => seen.push(i);
+    for (let i = 0; i < 3; i++) t.once(i * 10, owner, show, [i], false);
+    t.update(25);
+    expect(seen).toEqual([0, 1, 2]);
+  });
+
   test("clearAll removes only that caller's timers, and clear one of them", () => {
     const t = new FrameTimer();
     const calls: string[] = [];

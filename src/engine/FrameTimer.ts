@@ -31,11 +31,12 @@ export class FrameTimer {
     return this.frame;
   }
 
-  once(delay: number, caller: object | null, fn: TimerFn, args?: unknown[]): void {
-    this.add(caller, fn, args, false, false, delay);
+  /** With `coverBefore` false, an earlier timer of the same caller and function is kept beside the new one. */
+  once(delay: number, caller: object | null, fn: TimerFn, args?: unknown[], coverBefore = true): void {
+    this.add(caller, fn, args, false, false, delay, coverBefore);
   }
-  loop(delay: number, caller: object | null, fn: TimerFn, args?: unknown[]): void {
-    this.add(caller, fn, args, true, false, delay);
+  loop(delay: number, caller: object | null, fn: TimerFn, args?: unknown[], coverBefore = true): void {
+    this.add(caller, fn, args, true, false, delay, coverBefore);
   }
   frameOnce(frames: number, caller: object | null, fn: TimerFn, args?: unknown[]): void {
     this.add(caller, fn, args, false, true, frames);
@@ -84,8 +85,9 @@ export class FrameTimer {
     repeat: boolean,
     byFrame: boolean,
     delay: number,
+    coverBefore = true,
   ): void {
-    this.clear(caller, fn);
+    if (coverBefore) this.clear(caller, fn);
     const d = Math.max(byFrame ? 1 : 0, delay ?? 0);
     const due = (byFrame ? this.frame : this.time) + d;
     this.entries.push({ caller, fn, args, repeat, byFrame, delay: d, due, removed: false });
