@@ -130,7 +130,9 @@ export class ReStartState extends FsmState {
     for (const [name, key] of BUILDING_NODES) this.bind(getChildByName(buildings, name), w.buildings[key], key, false);
     const couriers = getChildByName(buildings, "COURIERS");
     const botKeys: (keyof Progresses)[] = ["bot1", "bot2", "bot3"];
-    botKeys.forEach((key, i) => this.bind(getChildAt(couriers, i), w.bots[i], key, false));
+    botKeys.forEach((key, i) => {
+      this.bind(getChildAt(couriers, i), w.bots[i], key, false);
+    });
 
     attach(getChildByName(buildings, "RV_Resources"), w.RVCom)?.init();
 
