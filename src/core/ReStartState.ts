@@ -1,4 +1,4 @@
-import type { Object3D } from "three";
+import type { Camera, Object3D } from "three";
 import type { Component, ComponentClass } from "../engine/Component";
 import { engine } from "../engine/Engine";
 import {
@@ -112,6 +112,7 @@ export class ReStartState extends FsmState {
     gameManager.botMiddlePoint = getChildByName(other, "botMiddlePoint");
 
     engine.stage.scene3D.add(scene);
+    engine.stage.camera = findCamera(renderer);
     LevelManager.Ins.onSceneLoaded();
     instanceByName<EnemyControllerLike>("EnemyController")?.onRestart();
 
@@ -177,6 +178,15 @@ export class ReStartState extends FsmState {
     if (!keepActive) setActive(node, false);
     record.setGameIns(com);
   }
+}
+
+/** The scene draws through the camera authored under "[Renderer]", as a scene editor's scene does. */
+function findCamera(renderer: Object3D | null): Camera | null {
+  let found: Camera | null = null;
+  renderer?.traverse((n) => {
+    if (!found && (n as Camera).isCamera) found = n as Camera;
+  });
+  return found;
 }
 
 function attach<T extends Component>(node: Object3D | null, cls: ComponentClass<T> | undefined): T | null {
