@@ -2,9 +2,19 @@
  * Generates every file of res/ that is not written by hand (3D scenes and prefabs, UI packages, letter pictures,
  * sounds). Deterministic: the same sources give the same bytes. Runs before start, build and test.
  */
+import { generateLetters } from "./pic/letters";
+import { generateSounds } from "./sounds/sounds";
+import { generateUIPackages } from "./ui/gen";
+import { generateWorld } from "./world/index";
+
 type GenStep = { name: string; run: () => Promise<void> | void };
 
-const generators: GenStep[] = [];
+const generators: GenStep[] = [
+  { name: "UI packages", run: () => generateUIPackages() },
+  { name: "3D scene and prefabs", run: () => void generateWorld(".") },
+  { name: "letter pictures", run: () => void generateLetters(".") },
+  { name: "sounds", run: () => void generateSounds(".") },
+];
 
 async function main(): Promise<void> {
   const started = Date.now();

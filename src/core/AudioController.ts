@@ -5,6 +5,7 @@ import { DataKey } from "./data/keys";
 import { logicEventDispatcher } from "./ExEventDispatcher";
 import { format } from "./format";
 import { GameEvent } from "./GameEvent";
+import { BGM_SOUND, UNSHIPPED_SOUNDS } from "./soundNames";
 
 /** Names the game plays that have no file in the shipped sound set: they play nothing, quietly. */
 export const UNSHIPPED_SOUNDS: ReadonlySet<string> = new Set([
@@ -82,7 +83,7 @@ export class AudioController {
   }
 
   playSound(soundName: string): void {
-    if (Debug.CloseAudio || !this.audio || this.sdkStop || UNSHIPPED_SOUNDS.has(soundName)) return;
+    if (Debug.CloseAudio || !this.audio || this.sdkStop || UNSHIPPED.has(soundName)) return;
     engine.sound.playSound(soundUrl(soundName), 1);
   }
 
@@ -104,7 +105,7 @@ export class AudioController {
   playMusic(): void {
     if (Debug.CloseAudio || !this.audio || this.sdkStop) return;
     // The music channel holds one track: a file-less name still replaces what was playing.
-    if (UNSHIPPED_SOUNDS.has(this.musicName)) {
+    if (UNSHIPPED.has(this.musicName)) {
       engine.sound.stopMusic();
       return;
     }

@@ -1,4 +1,4 @@
-import { type AnimationAction, type AnimationClip, AnimationMixer, LoopOnce, LoopRepeat, type Object3D } from "three";
+import { type AnimationAction, AnimationClip, AnimationMixer, LoopOnce, LoopRepeat, type Object3D } from "three";
 import { Component } from "./Component";
 
 /**
@@ -17,7 +17,7 @@ export class Animator extends Component {
     const target = root ?? this.node;
     this.mixer = new AnimationMixer(target);
     this.clips.clear();
-    for (const c of clips ?? target.animations) this.clips.set(c.name, c);
+    for (const c of clips ?? target.animations) this.clips.set(c.name, bindableClip(c, target));
   }
 
   hasState(name: string): boolean {
@@ -66,4 +66,24 @@ export class Animator extends Component {
     this.mixer?.stopAllAction();
     this.mixer = null;
   }
+}
+
+/**
+ * Three's track parser reads ":" and "/" in a track's node name as separators, so bones named like
+ * "mixamorig:Hips" would never bind. Such tracks are re-addressed to the node's uuid under `root`.
+ */
+export function bindableClip(clip: AnimationClip, root: Object3D): AnimationClip {
+  let changed = false;
+  const tracks = clip.tracks.map((t) => {
+    const dot = t.name.lastIndexOf(".");
+    const nodeName = t.name.slice(0, dot);
+    if (dot < 0 || !/[:/[\]]/.test(nodeName)) return t;
+    const target = root.getObjectByName(nodeName);
+    if (!target) return t;
+    changed = true;
+    const copy = t.clone();
+    copy.name = target.uuid + t.name.slice(dot);
+    return copy;
+  });
+  return changed ? new AnimationClip(clip.name, clip.duration, tracks) : clip;
 }

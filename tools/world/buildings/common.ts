@@ -1,0 +1,132 @@
+import { type Mesh, Object3D } from "three";
+import { G, mat, mesh, node, type Place, part, type Vec } from "../mesh";
+
+/** Shared look of the base: soft whites, navy trim, orange and yellow accents. */
+export const C = {
+  white: 0xf1f4fa,
+  light: 0xd3dbe8,
+  grey: 0x9aa6ba,
+  steel: 0x6f7d96,
+  dark: 0x2d3b63,
+  navy: 0x1f2947,
+  orange: 0xff8a3d,
+  yellow: 0xffc233,
+  teal: 0x3fd0c0,
+  red: 0xff5a5a,
+  green: 0x79b23f,
+  glass: 0x8fe3ff,
+  pad: 0x596780,
+  solar: 0x2c4fa8,
+};
+
+/**
+ * The site marker shown while a building is not built: a white ring with a soft fill, lying flat. The game moves
+ * it to the next site of multi-part buildings, so it carries no other meaning.
+ */
+export function groundPos(r: number, at: Place = {}): Mesh {
+  const ring = mesh("groundPos", G.ring(r - 0.14, r, 32), mat(0xffffff, { kind: "basic", opacity: 0.9 }), {
+    p: at.p ?? [0, 0.01, 0],
+    r: [-90, 0, 0],
+  });
+  ring.add(
+    mesh("fill", G.circle(r - 0.14, 32), mat(0xffffff, { kind: "basic", opacity: 0.16 }), { p: [0, 0, -0.002] }),
+    mesh("plusA", G.plane(0.18, r * 0.8), mat(0xffffff, { kind: "basic", opacity: 0.7 }), { p: [0, 0, 0.001] }),
+    mesh("plusB", G.plane(r * 0.8, 0.18), mat(0xffffff, { kind: "basic", opacity: 0.7 }), { p: [0, 0, 0.001] }),
+  );
+  return ring;
+}
+
+export interface SiteOptions {
+  /** Where the astronaut pays: the upgrade panel's anchor. */
+  panel: Vec;
+  /** The site marker, or none. */
+  ground?: { p: Vec; r: number } | null;
+  extra?: Object3D[];
+}
+
+/** A building node: the model is child 0, then "panel" and "groundPos". */
+export function building(name: string, model: Object3D | null, o: SiteOptions): Object3D {
+  const b = new Object3D();
+  b.name = name;
+  if (model) b.add(model);
+  b.add(node("panel", { p: o.panel }));
+  if (o.ground !== null) {
+    const g = o.ground ?? { p: [0, 0.01, 0] as Vec, r: 2 };
+    b.add(groundPos(g.r, { p: [g.p[0], 0.01, g.p[2]] }));
+  }
+  for (const e of o.extra ?? []) b.add(e);
+  return b;
+}
+
+/** Slot holders: empty nodes in a grid, bottom layer first (a storage fills slots in child order). */
+export function slotGrid(
+  name: string,
+  nx: number,
+  nz: number,
+  ny: number,
+  at: Place = {},
+  step: Vec = [0.62, 0.52, 0.9],
+): Object3D {
+  const holder = node(name, at);
+  const x0 = (-(nx - 1) * step[0]) / 2;
+  const z0 = (-(nz - 1) * step[2]) / 2;
+  let n = 0;
+  for (let y = 0; y < ny; y++)
+    for (let z = 0; z < nz; z++)
+      for (let x = 0; x < nx; x++)
+        holder.add(node(`slot${n++}`, { p: [x0 + x * step[0], y * step[1], z0 + z * step[2]] }));
+  return holder;
+}
+
+/** A low pallet that storages stand on. */
+export function pallet(w: number, d: number, at: Place = {}): Object3D {
+  return node("pallet", at, [
+    part("deck", G.box(w, 0.1, d), C.pad, { p: [0, 0.05, 0] }),
+    part("edge", G.box(w + 0.1, 0.06, 0.12), C.yellow, { p: [0, 0.08, d / 2] }),
+    part("edge", G.box(w + 0.1, 0.06, 0.12), C.yellow, { p: [0, 0.08, -d / 2] }),
+  ]);
+}
+
+/**
+ * Oil barrels shown one by one as an input store fills (child i shows while the count is above i). Each child is
+ * one small barrel mesh.
+ */
+export function oilMeshes(name: string, nx: number, nz: number, ny: number, at: Place = {}): Object3D {
+  const holder = node(name, at);
+  const body = mat(0x2f3550);
+  const g = G.cyl(0.25, 0.25, 0.83, 10);
+  const x0 = (-(nx - 1) * 0.62) / 2;
+  const z0 = (-(nz - 1) * 0.9) / 2;
+  for (let y = 0; y < ny; y++)
+    for (let z = 0; z < nz; z++)
+      for (let x = 0; x < nx; x++) {
+        const b = mesh("Resource_oil", g, body, { p: [x0 + x * 0.62, 0.25 + y * 0.5, z0 + z * 0.9], r: [90, 0, 0] });
+        b.add(part("band", G.cyl(0.27, 0.27, 0.1, 10), C.yellow, { p: [0, 0.2, 0] }));
+        // The game shows barrel i while the store holds more than i.
+        b.visible = false;
+        holder.add(b);
+      }
+  return holder;
+}
+
+/** "storageFullPanel": where the full notice hangs, above a storage. */
+export function fullPanel(at: Vec): Object3D {
+  return node("storageFullPanel", { p: at });
+}
+
+/** The switch plate the player steps on; child 0 is the lamp whose material 0 shows on/off. */
+export function floorSwitch(name: string, at: Place = {}): Object3D {
+  const lamp = mesh("lamp", G.cyl(0.55, 0.6, 0.12, 16), mat(C.green, { unique: true, emissive: 0x102000 }), {
+    p: [0, 0.14, 0],
+  });
+  return node(name, at, [
+    lamp,
+    part("base", G.cyl(0.8, 0.9, 0.1, 16), C.dark, { p: [0, 0.05, 0] }),
+    part("rim", G.torus(0.7, 0.05, 4, 20), C.white, { p: [0, 0.12, 0], r: [90, 0, 0] }),
+  ]);
+}
+
+/** The power line of an engine: "sparkParent", the waypoints (filled in once the base is laid out), the cable. */
+export function powerLine(sparkAt: Vec): Object3D {
+  return node("line", {}, [node("sparkParent", { p: sparkAt }), node("path"), node("cable")]);
+}

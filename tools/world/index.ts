@@ -1,0 +1,32 @@
+import { join } from "node:path";
+import type { Object3D } from "three";
+import { LEVEL_PREFABS, MAIN_SCENE_PATH, PREFAB_DIR } from "../../src/core/worldFiles";
+import { buildHuman } from "./astronaut";
+import { buildLevel } from "./level";
+import { resetShared } from "./mesh";
+import { buildMainScene } from "./scene";
+import { spark, tomato, UNIT_BUILDERS } from "./units";
+import { toFileText, writeFile } from "./write";
+
+/** Every 3D file the game loads, by its path under the project root. */
+export function worldFiles(): Map<string, () => Object3D> {
+  const files = new Map<string, () => Object3D>();
+  files.set(MAIN_SCENE_PATH, buildMainScene);
+  for (const f of LEVEL_PREFABS) files.set(PREFAB_DIR + f, () => buildLevel(f.replace(".lh", "") as "LEVEL_1"));
+  for (const [name, build] of Object.entries(UNIT_BUILDERS)) files.set(`${PREFAB_DIR}${name}.lh`, build);
+  files.set(`${PREFAB_DIR}Human.lh`, () => buildHuman());
+  files.set(`${PREFAB_DIR}Tomato.lh`, tomato);
+  files.set(`${PREFAB_DIR}Spark.lh`, spark);
+  return files;
+}
+
+/** Writes the 3D files under `root` (the project folder, or a test's temporary one). */
+export function generateWorld(root: string): string[] {
+  const written: string[] = [];
+  for (const [path, build] of worldFiles()) {
+    resetShared();
+    writeFile(join(root, path), toFileText(build()));
+    written.push(path);
+  }
+  return written;
+}
