@@ -8,17 +8,10 @@ import { GameEvent } from "./GameEvent";
 import { BGM_SOUND, UNSHIPPED_SOUNDS } from "./soundNames";
 
 /** Names the game plays that have no file in the shipped sound set: they play nothing, quietly. */
-export const UNSHIPPED_SOUNDS: ReadonlySet<string> = new Set([
-  "ambient",
-  "food",
-  "food2",
-  "crystal",
-  "ironMan",
-  "button1",
-]);
+const UNSHIPPED: ReadonlySet<string> = new Set(UNSHIPPED_SOUNDS);
 
 /** The calm track each planet settles into after its start music. */
-export const BGM_TRACK = "bgm";
+export const BGM_TRACK = BGM_SOUND;
 
 export const SOUND_PATH = "res/sounds/{0}.mp3";
 
