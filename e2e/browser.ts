@@ -62,6 +62,7 @@ export async function openGame(query = "", opts: OpenOptions = {}): Promise<Open
   const errors: string[] = [];
   const logs: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  page.on("request", (r) => logs.push(`request ${new URL(r.url()).pathname}`));
   page.on("response", (r) => {
     if (r.status() >= 400) logs.push(`http ${r.status()}: ${r.url()}`);
   });

@@ -1,8 +1,10 @@
 import { GameConfig } from "./core/GameConfig";
 import { publish } from "./core/globals";
+import { installUIAssetHook } from "./core/ResourceController";
 import { type Engine, initEngine, type Platform } from "./engine/Engine";
 import { Main } from "./Main";
 import { createLongLivedObjects } from "./startup";
+import { bindWorldComponents } from "./worldBindings";
 
 export interface GameHandle {
   engine: Engine;
@@ -14,7 +16,9 @@ export function createGame(platform: Platform): GameHandle {
   const engine = initEngine(platform, GameConfig.width, GameConfig.height);
   publish("engine", engine);
   createLongLivedObjects();
+  bindWorldComponents();
   const main = new Main();
   publish("main", main);
+  installUIAssetHook();
   return { engine, main };
 }

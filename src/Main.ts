@@ -1,8 +1,17 @@
 import { registerClasses } from "./classes";
+import { audioController } from "./core/AudioController";
 import { Debug } from "./core/Debug";
+import { FbData } from "./core/data/FbData";
+import { fsm, GameState } from "./core/Fsm";
+import { LevelManager } from "./core/LevelManager";
 import { GameConfig } from "./core/GameConfig";
+import { panelManager } from "./core/PanelManager";
+import { resourceController } from "./core/ResourceController";
 import { chooseSDK, sdkController } from "./core/sdk";
 import { engine } from "./engine/Engine";
+import type { LoadResult } from "./engine/Loader";
+import { InterstialAdController } from "./platform/InterstialAdController";
+import { UIPackage } from "./ui";
 
 /**
  * The start-up chain: each link is the completion of the one before. Links whose subsystem is not built yet
@@ -42,7 +51,7 @@ export class Main {
 
   loadGameData(): void {
     this.reached = "loadGameData";
-    this.onConfigLoaded();
+    FbData.inst.initData(() => this.onConfigLoaded());
   }
 
   onConfigLoaded(): void {
@@ -51,15 +60,34 @@ export class Main {
       console.log("start-up: the test scene is not shipped");
       return;
     }
+    UIPackage.packageFileExtension = "bin";
     registerClasses(engine.registry);
     chooseSDK();
     sdkController?.init(Debug.SDKDebug, false);
-    this.stop("the UI layers");
+    InterstialAdController.Ins.init();
+    fsm.onLoad();
+    resourceController.init();
+    audioController.init();
+    void resourceController.load(resourceController.uiBase, (result) => this.onUIBaseFiles(result));
+  }
+
+  // Without the base UI files there are no layers and no loading screen: say which files are missing.
+  private onUIBaseFiles(result: LoadResult): void {
+    if (result.failed.length === 0) {
+      this.onUIBaseLoaded();
+      return;
+    }
+    for (const f of result.failed) this.missing.push(f.url);
+    console.warn(`start-up stops: missing ${this.missing.join(", ")}`);
+    panelManager.showNotice("Some game files are missing", [...this.missing, "", "Please restart the game."]);
   }
 
   onUIBaseLoaded(): void {
     this.reached = "onUIBaseLoaded";
     this.addDebug();
+    panelManager.init();
+    LevelManager.Ins.init();
+    fsm.ChangeState(GameState.LoadingState);
   }
 
   addDebug(): void {

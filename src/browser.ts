@@ -7,6 +7,7 @@ import { FetchFileSource } from "./engine/Loader";
 import { BrowserStorage } from "./engine/Storage";
 import { WebGLRenderPass } from "./engine/WebGLRenderPass";
 import { createGame } from "./Game";
+import { DomRenderer } from "./ui/dom/DomRenderer";
 
 type ShellWindow = Window & { shellBridge?: { vibrate?: (ms: number) => void } };
 
@@ -50,6 +51,8 @@ function boot(): void {
   const pass = new WebGLRenderPass(container);
   engine.renderPasses.push(pass);
   (window as unknown as Record<string, unknown>).renderPass = pass;
+  // The UI is drawn above the canvas, after it in each frame.
+  engine.renderPasses.push(new DomRenderer(container));
   attachDomInput(engine, container);
   engine.run();
 }

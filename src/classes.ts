@@ -1,12 +1,36 @@
 import { CLASS_NAMES, type ClassName } from "./core/classNames";
+import { DataSaveController } from "./core/DataSaveController";
 import { Debug } from "./core/Debug";
+import { LevelManager } from "./core/LevelManager";
+import { LoadingExtremity } from "./core/LoadingExtremity";
+import { LoadingSceneExtremity } from "./core/LoadingSceneExtremity";
+import { LoadingState } from "./core/LoadingState";
+import { PlayingState } from "./core/PlayingState";
+import { ReStartState } from "./core/ReStartState";
+import { WinState } from "./core/WinState";
 import type { AnyClass, ClassRegistry } from "./engine/ClassRegistry";
+import { InterstialAdController } from "./platform/InterstialAdController";
+import { WeChatSDKController } from "./platform/WeChatSDKController";
+import { WXProxy } from "./platform/WXProxy";
 import { CollisionCom } from "./world/CollisionCom";
+import { Resource } from "./world/Resource";
 
 /** The class behind each registered name; a name appears here once its class exists. */
 const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   Debug,
+  LoadingExtremity,
+  LoadingSceneExtremity,
   CollisionCom,
+  Resource,
+  ReStartState,
+  LoadingState,
+  PlayingState,
+  WinState,
+  DataSaveController,
+  InterstialAdController,
+  LevelManager,
+  WXProxy,
+  WeChatSDKController,
 };
 
 /** Registers every existing class under its name, in the order of CLASS_NAMES. */

@@ -1,11 +1,39 @@
+import { createAudioController } from "./core/AudioController";
+import { createDataSaveController } from "./core/DataSaveController";
+import { createLevelManager } from "./core/LevelManager";
+import { createConfigManager } from "./core/config/ConfigBase";
+import {
+  createBackpackConfig,
+  createCarriageConfig,
+  createConveyorConfig,
+  createEngineConfig,
+  createGlobalConfig,
+  createGreenHouseConfig,
+  createIronConfig,
+  createLabConfig,
+  createOilConfig,
+  createPlanetConfig,
+  createPlasticConfig,
+  createProgressLevelConfig,
+} from "./core/config/Configs";
 import { createDebug, Debug } from "./core/Debug";
+import { FbData } from "./core/data/FbData";
+import { createOtherProgressDataController } from "./core/data/OtherProgressDataController";
 import { createLogicEventDispatcher } from "./core/ExEventDispatcher";
 import { createFsm } from "./core/Fsm";
+import { createGameInput } from "./core/GameInput";
 import { createGameManager } from "./core/GameManager";
 import { publish } from "./core/globals";
+import { createLoadingController } from "./core/LoadingController";
+import { createPanelManager } from "./core/PanelManager";
 import { createPoolManager } from "./core/Pool";
+import { createProgressDataController } from "./core/progress/ProgressDataController";
+import { createResourceController } from "./core/ResourceController";
 import { resetSdk } from "./core/sdk";
 import { Utils } from "./core/Utils";
+import { createFBProxy } from "./platform/FBProxy";
+import { createInterstialAdController } from "./platform/InterstialAdController";
+import { createWXProxy } from "./platform/WXProxy";
 
 /**
  * Creates the long-lived objects in their fixed order, as the game script does while it loads, and publishes
@@ -13,41 +41,50 @@ import { Utils } from "./core/Utils";
  */
 export function createLongLivedObjects(): void {
   resetSdk();
+  FbData.reset();
   // Group 1
-  // -- resourceController
+  publish("resourceController", createResourceController());
   publish("logicEventDispatcher", createLogicEventDispatcher());
-  // -- panelManager
+  publish("panelManager", createPanelManager());
   createDebug();
   publish("Debug", Debug);
   // Group 2
-  // -- social platform proxy
-  // -- audioController
-  // -- loadingController
-  // -- configManager
-  // -- backpackConfig
-  // -- mini-game proxy
+  publish("fbProxy", createFBProxy());
+  publish("audioController", createAudioController());
+  publish("loadingController", createLoadingController());
+  publish("configManager", createConfigManager());
+  publish("backpackConfig", createBackpackConfig());
+  publish("wxProxy", createWXProxy());
   // -- point tracker
-  // -- otherProgressDataController
-  // -- labConfig, planetConfig, globalConfig
-  // -- progressDataController
-  // -- gameInput
+  publish("otherProgressDataController", createOtherProgressDataController());
+  publish("labConfig", createLabConfig());
+  publish("planetConfig", createPlanetConfig());
+  publish("globalConfig", createGlobalConfig());
+  publish("progressDataController", createProgressDataController());
+  publish("gameInput", createGameInput());
   publish("poolManager", createPoolManager());
   publish("fsm", createFsm());
-  // -- InterstialAdController.Ins
+  publish("interstialAdController", createInterstialAdController());
   publish("gameManager", createGameManager());
   // -- IronEfficiencyDoubleController.ins
   // Group 3
   // -- PushController.Ins
   // -- BackpackAddController.ins
-  // -- greenHouseConfig, progressLevelConfig, oilConfig
+  publish("greenHouseConfig", createGreenHouseConfig());
+  publish("progressLevelConfig", createProgressLevelConfig());
+  publish("oilConfig", createOilConfig());
   // -- UserDataController.ins
   // -- FactorySpeedUpController.ins
-  // -- plasticConfig, ironConfig, engineConfig, conveyorConfig, carriageConfig
-  // -- LevelManager.Ins
+  publish("plasticConfig", createPlasticConfig());
+  publish("ironConfig", createIronConfig());
+  publish("engineConfig", createEngineConfig());
+  publish("conveyorConfig", createConveyorConfig());
+  publish("carriageConfig", createCarriageConfig());
+  publish("LevelManager", createLevelManager());
   // -- RVController.ins
   // -- pushPropController
   // -- EnemyController.ins
-  // -- DataSaveController.ins
+  publish("DataSaveController", createDataSaveController());
   // -- GuideController.ins
   // -- EnergyController.ins, PlayerSpeedUpController.ins
   // -- play-time reporter

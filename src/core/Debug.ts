@@ -1,3 +1,6 @@
+import { engine } from "../engine/Engine";
+import { panelManager } from "./PanelManager";
+
 /** Debug switches, all off in the shipped game, and the "1" key. */
 export class Debug {
   static PushControllerDebug = false;
@@ -12,8 +15,16 @@ export class Debug {
 
   onReceiveKeyDown(keyCode: number): void {
     if (keyCode !== 49) return;
-    // Before the dialog's screen exists the key does nothing but say so.
-    console.log("debug dialog is not available yet");
+    // Before the layers, the dialog's class or its package exist, the key does nothing but say so.
+    if (!panelManager?.ready || !engine.registry.has("DebugDialog")) {
+      console.log("debug dialog is not available yet");
+      return;
+    }
+    try {
+      panelManager.createUI("DebugDialog", "dialog");
+    } catch (error) {
+      console.log(`debug dialog is not available yet: ${(error as Error).message}`);
+    }
   }
 }
 

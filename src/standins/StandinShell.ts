@@ -31,5 +31,5 @@ export function installStandinShell(win: Window & ShellGlobals, doc: Document): 
     remoteConfig: new StandinRemoteConfig(timers, options.remoteConfig),
     appsFlyer: new StandinAttribution(timers),
   };
-  installShellBridge(win, doc, timers, options.platform);
+  installShellBridge(win, doc, timers, options.platform, options.deviceReadyMs);
 }

@@ -10,6 +10,8 @@ export interface StandinOptions {
   videoMs: number;
   /** `?platform=ios`; Android otherwise. */
   platform: "Android" | "iOS";
+  /** `?deviceReadyMs=N`: when the shell reports ready, 50 ms after load unless told; a negative N never. */
+  deviceReadyMs: number;
 }
 
 export const DEFAULT_VIDEO_MS = 5000;
@@ -24,6 +26,7 @@ function oneOf<T extends string>(value: string | null, allowed: readonly T[], fa
 export function readStandinOptions(search: string): StandinOptions {
   const q = new URLSearchParams(search);
   const ms = Number(q.get("adVideoMs"));
+  const readyMs = Number(q.get("deviceReadyMs"));
   return {
     noShell: q.get("shell") === "none",
     adFailure: oneOf(q.get("ads"), ["nofill", "loadfail", "displayfail"] as const, "none"),
@@ -33,5 +36,6 @@ export function readStandinOptions(search: string): StandinOptions {
         ? Math.min(Math.max(Math.round(ms), MIN_VIDEO_MS), MAX_VIDEO_MS)
         : DEFAULT_VIDEO_MS,
     platform: (q.get("platform") ?? "").toLowerCase() === "ios" ? "iOS" : "Android",
+    deviceReadyMs: q.has("deviceReadyMs") && Number.isFinite(readyMs) ? Math.min(Math.round(readyMs), 60000) : 50,
   };
 }

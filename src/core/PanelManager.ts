@@ -1,0 +1,146 @@
+import { engine } from "../engine/Engine";
+import { GComponent, GGraph, GRoot, GTextField, UIPackage } from "../ui";
+import type { UIBase } from "./UIBase";
+
+export const LAYER_NAMES = ["page", "dialog", "extremity"] as const;
+export type LayerName = (typeof LAYER_NAMES)[number];
+
+export interface Layer {
+  /** The layer's screens, bottom first. */
+  componentContainer: UIBase[];
+  displayContainer: GComponent;
+}
+
+type ScreenClass = new () => UIBase;
+
+/**
+ * The screen stacks: "page" (the HUD), "dialog" and "extremity" (loading screens), drawn in that order over the
+ * world panels of "GameToUI". The newest screen of a layer is shown; the ones below it are hidden until it goes.
+ */
+export class PanelManager {
+  UIDict: Partial<Record<LayerName, Layer>> = {};
+  gameToUI: GComponent | null = null;
+
+  get ready(): boolean {
+    return this.gameToUI !== null;
+  }
+
+  init(): void {
+    const root = GRoot.create(engine);
+    root.displayOrder = 2;
+    UIPackage.addPackage("res/fairy/PanelManager");
+    const gameToUI = new GComponent();
+    gameToUI.name = "GameToUI";
+    // World panels only show; touches go to the screens and the world.
+    gameToUI.touchable = false;
+    root.addChild(gameToUI);
+    this.fitUI(gameToUI);
+    this.gameToUI = gameToUI;
+    for (const name of LAYER_NAMES) {
+      const container = UIPackage.createObject("PanelManager", "cmpt_fitSize") as GComponent;
+      container.name = name;
+      root.addChild(container);
+      this.fitUI(container);
+      this.UIDict[name] = { componentContainer: [], displayContainer: container };
+    }
+  }
+
+  createUI<T extends UIBase = UIBase>(UIName: string, type: LayerName): T {
+    const layer = this.layer(type);
+    const cls = engine.registry.get<ScreenClass>(UIName);
+    if (!cls) throw new Error(`screen "${UIName}" is not registered`);
+    const screen = new cls() as T;
+    screen.ui.name = UIName;
+    const stack = layer.componentContainer;
+    const top = stack[stack.length - 1];
+    if (top) {
+      top.ui.visible = false;
+      top.onDown();
+    }
+    stack.push(screen);
+    layer.displayContainer.addChild(screen.ui);
+    this.fitUI(screen.ui);
+    screen.onPush();
+    return screen;
+  }
+
+  removeUI(type: LayerName, onUpFlag = true): void {
+    const layer = this.layer(type);
+    const stack = layer.componentContainer;
+    const top = stack.pop();
+    if (top) {
+      layer.displayContainer.removeChild(top.ui);
+      top.onPop();
+      top.ui.dispose();
+    }
+    const next = stack[stack.length - 1];
+    if (next) {
+      next.ui.visible = true;
+      if (onUpFlag) next.onUp();
+    }
+  }
+
+  closeAllByType(type: LayerName): void {
+    const stack = this.layer(type).componentContainer;
+    while (stack.length > 0) this.removeUI(type, false);
+  }
+
+  /** Gives the component the root's size and keeps it so. */
+  fitUI(component: GComponent): void {
+    const root = GRoot.inst;
+    if (!root) return;
+    component.setSize(root.width, root.height);
+    component.addRelation(root, "size");
+  }
+
+  destroy(component: UIBase): void {
+    component.ui.dispose();
+  }
+
+  /**
+   * A last-resort notice over everything, made without any package, for when the screens themselves could
+   * not be loaded.
+   */
+  showNotice(title: string, lines: string[]): void {
+    const root = GRoot.inst ?? GRoot.create(engine);
+    const cover = new GComponent();
+    cover.name = "notice";
+    cover.opaque = true;
+    cover.sortingOrder = 1000;
+    const bg = new GGraph();
+    bg.color = "#120c33";
+    bg.touchable = false;
+    cover.addChild(bg);
+    const text = new GTextField();
+    text.name = "text";
+    text.style.fontSize = 26;
+    text.style.align = "center";
+    text.style.valign = "middle";
+    text.color = "#ffffff";
+    text.text = `${title}\n\n${lines.join("\n")}`;
+    cover.addChild(text);
+    root.addChild(cover);
+    this.fitUI(cover);
+    bg.setSize(cover.width, cover.height);
+    bg.addRelation(cover, "size");
+    text.setXY(30, 0);
+    text.setSize(cover.width - 60, cover.height);
+    text.addRelation(cover, "size");
+  }
+
+  private layer(type: LayerName): Layer {
+    const layer = this.UIDict[type];
+    if (!layer) {
+      if (!LAYER_NAMES.includes(type)) throw new Error(`no UI layer "${type}"`);
+      throw new Error("the UI layers are not built yet");
+    }
+    return layer;
+  }
+}
+
+export let panelManager: PanelManager;
+
+export function createPanelManager(): PanelManager {
+  panelManager = new PanelManager();
+  return panelManager;
+}

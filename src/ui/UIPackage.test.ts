@@ -1,0 +1,94 @@
+import { describe, expect, test } from "vitest";
+import { GButton } from "./GButton";
+import type { GComponent } from "./GComponent";
+import { GProgressBar } from "./GProgressBar";
+import type { ComponentData } from "./PackageFormat";
+import { testUI } from "./testPackages";
+import { UIPackage } from "./UIPackage";
+
+const COMPONENTS: Record<string, ComponentData> = {
+  Btn: {
+    width: 100,
+    height: 40,
+    extension: "button",
+    button: { mode: "check" },
+    children: [{ type: "text", name: "title", width: 100, height: 40 }],
+  },
+  Bar: {
+    width: 200,
+    height: 20,
+    extension: "progressBar",
+    children: [{ type: "graph", name: "bar", x: 4, width: 192, height: 20, relations: ["width"] }],
+  },
+  Screen: {
+    width: 640,
+    height: 1136,
+    children: [
+      { type: "component", name: "ok", src: "Btn", title: "OK", x: 270, y: 1000, relations: ["center", "bottom"] },
+      { type: "component", name: "bar", src: "Bar", x: 220, y: 500, relations: ["width", "middle"] },
+      { type: "graph", name: "bg", width: 640, height: 1136, relations: ["size"] },
+    ],
+  },
+};
+
+describe("UI packages", () => {
+  test("a package whose data is not loaded cannot be added; once it is, adding it again gives the same package", () => {
+    const { files } = testUI([]);
+    const data = { format: "astro-ui", version: 1, name: "Late", atlas: null, components: COMPONENTS };
+    expect(() => UIPackage.addPackage("res/fairy/Late")).toThrow(/res\/fairy\/Late\.bin/);
+    files.set("res/fairy/Late.bin", JSON.stringify(data));
+    const pkg = UIPackage.addPackage("res/fairy/Late");
+    expect(UIPackage.addPackage("res/fairy/Late")).toBe(pkg);
+    expect(() => UIPackage.createObject("Late", "Nothing")).toThrow(/no item "Nothing"/);
+    expect(() => UIPackage.createObject("Nobody", "Screen")).toThrow(/not added/);
+    files.set("res/fairy/Bad.bin", "{not json");
+    expect(() => UIPackage.addPackage("res/fairy/Bad")).toThrow(/not readable/);
+  });
+
+  test("children follow their screen when it is sized to a taller phone", () => {
+    testUI([{ name: "T", components: COMPONENTS }]);
+    const screen = UIPackage.createObject("T", "Screen") as GComponent;
+    screen.setSize(640, 1386);
+    const ok = screen.getChildAs("ok", GButton);
+    const bar = screen.getChildAs("bar", GProgressBar);
+    expect([ok.x, ok.y, ok.title]).toEqual([270, 1250, "OK"]);
+    expect([bar.y, screen.getChild("bg")!.height]).toEqual([625, 1386]);
+    screen.setSize(740, 1386);
+    expect(ok.x).toBe(320);
+    // The bar grew by 100 and so did its full length.
+    bar.max = 4;
+    bar.value = 2;
+    expect(bar.getChild("bar")!.width).toBe(146);
+  });
+
+  test("a check button flips its selection before the click reaches the screen; a disabled one takes no touch", () => {
+    const { engine, root } = testUI([{ name: "T", components: COMPONENTS }]);
+    const btn = root.addChild(UIPackage.createObject("T", "Btn") as GButton);
+    const seen: boolean[] = [];
+    btn.onClick(null, () => seen.push(btn.selected));
+    const tap = () => {
+      engine.input.pointerDown(10, 10);
+      engine.input.pointerUp(10, 10);
+    };
+    tap();
+    tap();
+    btn.enabled = false;
+    tap();
+    expect(seen).toEqual([true, false]);
+    expect(btn.grayed).toBe(true);
+  });
+
+  test.each([
+    { max: 4, value: 0, width: 0 },
+    { max: 4, value: 1, width: 48 },
+    { max: 4, value: 9, width: 192 },
+    { max: 0, value: 0, width: 0 },
+    { max: 4, value: Number.NaN, width: 0 },
+  ])("a progress bar of max $max at $value fills $width", ({ max, value, width }) => {
+    testUI([{ name: "T", components: COMPONENTS }]);
+    const bar = UIPackage.createObject("T", "Bar") as GProgressBar;
+    bar.max = max;
+    bar.value = value;
+    expect(bar.getChild("bar")!.width).toBe(width);
+  });
+});

@@ -1,0 +1,17 @@
+export { Controller } from "./Controller";
+export { GButton } from "./GButton";
+export { CLICK_DISTANCE, GComponent, type Overflow } from "./GComponent";
+export { GGraph } from "./GGraph";
+export { GGroup } from "./GGroup";
+export { GImage } from "./GImage";
+export { GList, type ItemRenderer } from "./GList";
+export { GLoader } from "./GLoader";
+export { GObject, type Point, type RelationType } from "./GObject";
+export { GProgressBar } from "./GProgressBar";
+export { GRoot } from "./GRoot";
+export { GTextField } from "./GTextField";
+export type * from "./PackageFormat";
+export { Transition } from "./Transition";
+export { UIEvent, type UIHandler } from "./UIEvents";
+export { type AssetLookup, type SpriteRef, UIPackage } from "./UIPackage";
+export { checkPictureUrl } from "./urls";

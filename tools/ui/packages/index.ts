@@ -1,0 +1,8 @@
+import type { PackageDef } from "../define";
+import Loading from "./Loading";
+import LoadingScene from "./LoadingScene";
+import { LATER_PACKAGES } from "./later";
+import PanelManager from "./PanelManager";
+
+/** Every UI package the game ships; a new package is one module in this folder and one line here. */
+export const PACKAGES: PackageDef[] = [PanelManager, Loading, LoadingScene, ...LATER_PACKAGES];
