@@ -3,7 +3,7 @@ import { describe, expect, test } from "vitest";
 import { FbData } from "./core/data/FbData";
 import { otherProgressDataController } from "./core/data/OtherProgressDataController";
 import { fsm, GameState } from "./core/Fsm";
-import { gameManager } from "./core/GameManager";
+import { GameManager, gameManager } from "./core/GameManager";
 import { LevelManager } from "./core/LevelManager";
 import { progressDataController } from "./core/progress/ProgressDataController";
 import { BUILDING_NODES } from "./core/ReStartState";
@@ -67,7 +67,15 @@ describe("the way through the states, headless", () => {
     FbData.inst.game.score = 0;
     LevelManager.Ins.currentLevelStartTotalScore = 50;
     gameManager.isPlaying = false;
+    const logged: unknown[] = [];
+    const social = GameManager.socialEvents;
+    GameManager.socialEvents = { logEvent: (name, _v, params) => logged.push([name, params]) };
     gameManager.onLogicLevelUp();
+    GameManager.socialEvents = social;
+    expect(logged).toEqual([
+      ["PlayRewarded", { score: 0, level: 0 }],
+      ["level_completed", { score: 0, level: 0 }],
+    ]);
     expect(progressDataController.progresses.oil.level).toBe(0);
     expect(otherProgressDataController.GameLevel).toBe(1);
     fsm.ChangeState(GameState.WinState);

@@ -1,6 +1,4 @@
 import { createAudioController } from "./core/AudioController";
-import { createDataSaveController } from "./core/DataSaveController";
-import { createLevelManager } from "./core/LevelManager";
 import { createConfigManager } from "./core/config/ConfigBase";
 import {
   createBackpackConfig,
@@ -16,14 +14,16 @@ import {
   createPlasticConfig,
   createProgressLevelConfig,
 } from "./core/config/Configs";
+import { createDataSaveController } from "./core/DataSaveController";
 import { createDebug, Debug } from "./core/Debug";
 import { FbData } from "./core/data/FbData";
 import { createOtherProgressDataController } from "./core/data/OtherProgressDataController";
 import { createLogicEventDispatcher } from "./core/ExEventDispatcher";
 import { createFsm } from "./core/Fsm";
 import { createGameInput } from "./core/GameInput";
-import { createGameManager } from "./core/GameManager";
+import { createGameManager, GameManager } from "./core/GameManager";
 import { publish } from "./core/globals";
+import { createLevelManager } from "./core/LevelManager";
 import { createLoadingController } from "./core/LoadingController";
 import { createPanelManager } from "./core/PanelManager";
 import { createPoolManager } from "./core/Pool";
@@ -31,7 +31,7 @@ import { createProgressDataController } from "./core/progress/ProgressDataContro
 import { createResourceController } from "./core/ResourceController";
 import { resetSdk } from "./core/sdk";
 import { Utils } from "./core/Utils";
-import { createFBProxy } from "./platform/FBProxy";
+import { createFBProxy, FBProxy } from "./platform/FBProxy";
 import { createInterstialAdController } from "./platform/InterstialAdController";
 import { createWXProxy } from "./platform/WXProxy";
 
@@ -66,6 +66,7 @@ export function createLongLivedObjects(): void {
   publish("fsm", createFsm());
   publish("interstialAdController", createInterstialAdController());
   publish("gameManager", createGameManager());
+  GameManager.socialEvents = FBProxy.Ins;
   // -- IronEfficiencyDoubleController.ins
   // Group 3
   // -- PushController.Ins
