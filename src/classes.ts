@@ -12,7 +12,18 @@ import type { AnyClass, ClassRegistry } from "./engine/ClassRegistry";
 import { InterstialAdController } from "./platform/InterstialAdController";
 import { WeChatSDKController } from "./platform/WeChatSDKController";
 import { WXProxy } from "./platform/WXProxy";
+import { GamePage } from "./screens/GamePage";
+import { CameraController } from "./world/CameraController";
 import { CollisionCom } from "./world/CollisionCom";
+import {
+  IronUpgradePanelCom,
+  LabUpgradePanelCom,
+  MaterialLackPanelCom,
+  StorageFullPanelCom,
+  UpgradePanelCom,
+} from "./world/PanelComBase";
+import { MaterialLackPanel, MaterialPanel, StorageFullPanel, UpgradePanel } from "./world/Panels";
+import { PlayerController } from "./world/PlayerController";
 import { Resource } from "./world/Resource";
 
 /** The class behind each registered name; a name appears here once its class exists. */
@@ -20,8 +31,20 @@ const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   Debug,
   LoadingExtremity,
   LoadingSceneExtremity,
+  GamePage,
   CollisionCom,
   Resource,
+  PlayerController,
+  CameraController,
+  MaterialPanel,
+  UpgradePanel,
+  MaterialLackPanel,
+  StorageFullPanel,
+  UpgradePanelCom,
+  LabUpgradePanelCom,
+  MaterialLackPanelCom,
+  StorageFullPanelCom,
+  IronUpgradePanelCom,
   ReStartState,
   LoadingState,
   PlayingState,

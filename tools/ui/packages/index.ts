@@ -1,8 +1,19 @@
 import type { PackageDef } from "../define";
+import Common from "./Common";
+import GamePage from "./GamePage";
+import GameUI from "./GameUI";
 import Loading from "./Loading";
 import LoadingScene from "./LoadingScene";
 import { LATER_PACKAGES } from "./later";
 import PanelManager from "./PanelManager";
 
 /** Every UI package the game ships; a new package is one module in this folder and one line here. */
-export const PACKAGES: PackageDef[] = [PanelManager, Loading, LoadingScene, ...LATER_PACKAGES];
+export const PACKAGES: PackageDef[] = [
+  PanelManager,
+  Loading,
+  LoadingScene,
+  Common,
+  GamePage,
+  GameUI,
+  ...LATER_PACKAGES,
+];

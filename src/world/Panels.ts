@@ -1,0 +1,126 @@
+import { progressLevelConfig } from "../core/config/Configs";
+import { RESOURCE_TYPE_COUNT } from "../core/types";
+import { type GComponent, GGraph, GImage, type GList, GLoader, type GObject, GTextField, UIPackage } from "../ui";
+import { PanelFollowNodeBase } from "./PanelFollowNodeBase";
+
+const LIST_ITEM = "ui://GameUI/ListItem";
+/** Gap between the panel's bottom edge and the point it hangs over. */
+const TAIL = 6;
+
+/** A building site's panel: its level title and the resources still missing, one row per type. */
+export class UpgradePanel extends PanelFollowNodeBase {
+  list: GList | null = null;
+  title: GComponent | null = null;
+  private itemHeight = 0;
+
+  constructor() {
+    super();
+    this.resName = "UpgradePanel";
+  }
+
+  override onCreatUISuccess(): void {
+    const ui = this.ui;
+    if (!ui) return;
+    this.list = ui.getChild("list") as GList | null;
+    this.title = ui.getChild("title") as GComponent | null;
+    this.itemHeight = UIPackage.getItemSize(LIST_ITEM)?.height ?? 0;
+    // One reused cell per resource type, in type order.
+    if (this.list) this.list.numItems = RESOURCE_TYPE_COUNT;
+    this.list?.children.forEach((cell, i) => {
+      const icon = (cell as GComponent).getChild("n0");
+      if (icon instanceof GLoader) icon.url = `ui://Common/Resource${i}`;
+    });
+    this.updateItems([0, 0, 0, 0, 0]);
+  }
+
+  updateTitle(level: number, isShowTitle: boolean): void {
+    const title = this.title;
+    if (!title) return;
+    const shown = isShowTitle && level > 0;
+    title.visible = shown;
+    if (shown) {
+      const text = title.getChild("n1");
+      if (text instanceof GTextField) text.text = `LEVEL ${level}`;
+      const colour = progressLevelConfig?.getCfg(level - 1)?.colorStr;
+      const back = title.getChild("n0");
+      if (colour && (back instanceof GGraph || back instanceof GImage)) back.color = colour;
+    }
+    this.layout();
+  }
+
+  /** Shows the positive entries of delta (missing amounts per type); the list is as high as its shown rows. */
+  updateItems(delta: readonly number[]): void {
+    const list = this.list;
+    if (!list) return;
+    let n = 0;
+    for (let i = 0; i < RESOURCE_TYPE_COUNT; i++) {
+      const cell = list.getChildAt(i) as GComponent | null;
+      const missing = delta[i] ?? 0;
+      if (!cell) continue;
+      cell.visible = missing > 0;
+      if (missing <= 0) continue;
+      n++;
+      const text = cell.getChild("n1");
+      if (text instanceof GTextField) text.text = String(missing);
+    }
+    list.setSize(list.width, n * this.itemHeight);
+    this.layout();
+  }
+
+  /** The panel grows upward from the point it hangs over: list at the bottom, title above it. */
+  protected layout(): void {
+    const ui = this.ui;
+    const list = this.list;
+    if (!ui || !list) return;
+    const bg = ui.getChild("bg");
+    const pad = 8;
+    const listTop = -TAIL - pad - list.height;
+    list.setXY(list.x, listTop);
+    const title = this.title;
+    let top = listTop - pad;
+    if (title?.visible) {
+      top = listTop - title.height - 2;
+      title.setXY(title.x, top);
+      top -= pad;
+    }
+    if (bg) {
+      bg.setXY(bg.x, top);
+      bg.setSize(bg.width, -TAIL - top);
+      bg.visible = list.height > 0 || !!title?.visible;
+    }
+  }
+}
+
+/** The count of a factory's material input against its maximum, as "3/10". */
+export class MaterialPanel extends PanelFollowNodeBase {
+  private text: GObject | null = null;
+
+  constructor() {
+    super();
+    this.resName = "MaterialPanel";
+  }
+
+  override onCreatUISuccess(): void {
+    this.text = this.ui?.getChild("n4") ?? null;
+  }
+
+  updateCount(count: number, max: number): void {
+    if (this.text instanceof GTextField) this.text.text = `${count}/${max}`;
+  }
+}
+
+/** The package's own notice that a machine lacks material. */
+export class MaterialLackPanel extends PanelFollowNodeBase {
+  constructor() {
+    super();
+    this.resName = "MaterialLack";
+  }
+}
+
+/** The package's own notice that a storage is full. */
+export class StorageFullPanel extends PanelFollowNodeBase {
+  constructor() {
+    super();
+    this.resName = "StorageFull";
+  }
+}
