@@ -1,0 +1,17 @@
+import { expect, test } from "vitest";
+import { fsm, GameState } from "../core/Fsm";
+import { gameManager } from "../core/GameManager";
+import { progressDataController } from "../core/progress/ProgressDataController";
+import { getChildByPath } from "../engine/Nodes";
+import { Bot } from "./Bot";
+import { createTestGame } from "./TestGame";
+
+test("the bot picks up the start units with joystick input only", async () => {
+  const game = createTestGame();
+  await game.until(() => fsm?.state === GameState.PlayingState && gameManager.isPlaying, 20000);
+  const bot = new Bot(game);
+  const start = getChildByPath(gameManager.scene!, "[Scene]/Other/StartResources")!;
+  while (start.children.length > 0) await bot.walkTo(start.children[0], 0.5);
+  await bot.wait(500);
+  expect(progressDataController.progresses.backpack.resources[0]).toBe(5);
+});

@@ -1,0 +1,133 @@
+import { type Object3D, Vector3 } from "three";
+import { instanceByName } from "../core/byName";
+import { gameInput } from "../core/GameInput";
+import { Utils } from "../core/Utils";
+import { isDestroyed } from "../engine/Nodes";
+import { FRAME_MS, type TestGame } from "./TestGame";
+
+const STICK = 70;
+const here = new Vector3();
+const there = new Vector3();
+const screenA = new Vector3();
+const screenB = new Vector3();
+
+interface PlayerLike {
+  node: Object3D;
+}
+
+/**
+ * Plays as a person would, with the joystick only: puts a finger down on the HUD's touch area, drags toward
+ * where the target shows on screen, re-aims every frame, and lets go. No game state is changed directly.
+ */
+export class Bot {
+  private fingerDown = false;
+  private origin = { x: 320, y: 800 };
+  /** Game time the bot has played, for reports. */
+  playedMs = 0;
+
+  constructor(private readonly game: TestGame) {}
+
+  get player(): PlayerLike {
+    const p = instanceByName<PlayerLike>("PlayerController");
+    if (!p) throw new Error("no player in the scene");
+    return p;
+  }
+
+  /** Ground distance from the astronaut to a node or point. */
+  distanceTo(target: Object3D | Vector3): number {
+    this.player.node.getWorldPosition(here);
+    toWorld(target, there);
+    return Math.hypot(there.x - here.x, there.z - here.z);
+  }
+
+  /** Walks until within `within` of the target on the ground, then lets go. */
+  async walkTo(target: Object3D | Vector3, within = 0.6, maxMs = 60000): Promise<void> {
+    let spent = 0;
+    let best = Number.POSITIVE_INFINITY;
+    let stuckFor = 0;
+    let detour = 0;
+    while (this.distanceTo(target) > within) {
+      if (spent > maxMs) throw new Error(`bot could not reach the target (${this.distanceTo(target).toFixed(2)} away)`);
+      if (target instanceof Vector3 === false && isDestroyed(target as Object3D)) break;
+      const d = this.distanceTo(target);
+      if (d < best - 0.05) {
+        best = d;
+        stuckFor = 0;
+      } else stuckFor += FRAME_MS;
+      // Blocked by something: step sideways for a moment, as a player would.
+      if (stuckFor > 600 && detour <= 0) detour = 500;
+      this.aim(target, detour > 0);
+      if (detour > 0) {
+        detour -= FRAME_MS;
+        if (detour <= 0) stuckFor = 0;
+      }
+      await this.frame();
+      spent += FRAME_MS;
+    }
+    this.release();
+    await this.frame();
+  }
+
+  /** Stands still (finger up) for a while. */
+  async wait(ms: number): Promise<void> {
+    this.release();
+    await this.game.advance(ms);
+    this.playedMs += ms;
+  }
+
+  /** Stands still until the condition holds. */
+  async waitUntil(cond: () => boolean, maxMs = 60000): Promise<void> {
+    this.release();
+    const start = this.playedMs;
+    while (!cond()) {
+      if (this.playedMs - start > maxMs) throw new Error("bot waited too long");
+      await this.frame();
+    }
+  }
+
+  release(): void {
+    if (!this.fingerDown) return;
+    const e = this.game.engine;
+    e.input.pointerUp(this.origin.x, this.origin.y, 1);
+    this.fingerDown = false;
+  }
+
+  private aim(target: Object3D | Vector3, sideways: boolean): void {
+    const e = this.game.engine;
+    const camera = e.stage.camera;
+    if (!camera) throw new Error("no camera");
+    this.player.node.getWorldPosition(here);
+    toWorld(target, there);
+    Utils.worldToScreen1(camera, here, screenA);
+    Utils.worldToScreen1(camera, there, screenB);
+    let dx = screenB.x - screenA.x;
+    let dy = screenB.y - screenA.y;
+    if (sideways) [dx, dy] = [-dy, dx];
+    const len = Math.hypot(dx, dy) || 1;
+    if (!this.fingerDown) {
+      this.origin = this.touchPoint();
+      e.input.pointerDown(this.origin.x, this.origin.y, 1);
+      this.fingerDown = true;
+    }
+    e.input.pointerMove(this.origin.x + (dx / len) * STICK, this.origin.y + (dy / len) * STICK, 1);
+  }
+
+  /** A point well inside the touch area, clear of the HUD's buttons. */
+  private touchPoint(): { x: number; y: number } {
+    const area = gameInput.Component;
+    if (!area) return { x: 320, y: 800 };
+    const p = area.localToGlobal(area.width / 2, area.height * 0.7);
+    return { x: p.x, y: p.y };
+  }
+
+  private async frame(): Promise<void> {
+    this.game.engine.step(FRAME_MS);
+    this.playedMs += FRAME_MS;
+    if (this.game.engine.loader.pending > 0) await this.game.settle();
+  }
+}
+
+function toWorld(target: Object3D | Vector3, out: Vector3): Vector3 {
+  if (target instanceof Vector3) return out.copy(target);
+  return target.getWorldPosition(out);
+}
