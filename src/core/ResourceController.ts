@@ -1,6 +1,7 @@
 import { engine } from "../engine/Engine";
 import type { LoadItem, LoadResult } from "../engine/Loader";
 import { UIPackage } from "../ui";
+import { CFG_RESOURCE_URLS } from "./config/Configs";
 import { LETTER_CHARS, LEVEL_PREFABS, MAIN_SCENE_PATH, OTHER_PREFABS, PREFAB_DIR, UNIT_PREFABS } from "./worldFiles";
 
 /** A list entry: a path (its kind follows from the extension) or a path with its kind. */
@@ -12,21 +13,6 @@ const image = (url: string): LoadEntry => ({ url, type: "image" });
 
 /** The content server of the mini-game platform; this game never reads from it. */
 const MINI_GAME_CDN_PATH = "https://cdn.invalid/astro-base/";
-
-const CONFIG_TABLES = [
-  "LabConfig",
-  "GlobalConfig",
-  "PlanetConfig",
-  "GreenHouseConfig",
-  "EngineConfig",
-  "OilConfig",
-  "PlasticConfig",
-  "IronConfig",
-  "BackpackConfig",
-  "ProgressLevelConfig",
-  "ConveyorConfig",
-  "CarriageConfig",
-];
 
 /** The packages loaded behind the loading screen, with whether each has an atlas picture. */
 const UI_PACKAGES: [string, boolean][] = [
@@ -82,7 +68,7 @@ export class ResourceController {
   readonly threeD_resources: LoadEntry[] = [...LEVEL_PREFABS, ...UNIT_PREFABS, ...OTHER_PREFABS].map(
     (p) => PREFAB_DIR + p,
   );
-  readonly cfgResources: LoadEntry[] = CONFIG_TABLES.map((name) => `res/cfg/${name}.json`);
+  readonly cfgResources: LoadEntry[] = [...CFG_RESOURCE_URLS];
   readonly uiResources: LoadEntry[] = uiPackageEntries();
   readonly levelNameResources: LoadEntry[] = LETTER_CHARS.map((c) => `res/pic/${c}.png`);
   readonly mainScenePath = MAIN_SCENE_PATH;
