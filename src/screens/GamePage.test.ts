@@ -1,0 +1,298 @@
+import { Vector3 } from "three";
+import { describe, expect, test } from "vitest";
+import { otherProgressDataController } from "../core/data/OtherProgressDataController";
+import { logicEventDispatcher } from "../core/ExEventDispatcher";
+import { fsm, GameState } from "../core/Fsm";
+import { GameEvent, OK_BUILD_EVENT } from "../core/GameEvent";
+import { gameManager } from "../core/GameManager";
+import { panelManager } from "../core/PanelManager";
+import { progressDataController } from "../core/progress/ProgressDataController";
+import { ResourceChangeHost } from "../core/ResourceChangeHost";
+import { sdkController } from "../core/sdk";
+import { HostType, ProgressType, ResourceType } from "../core/types";
+import { DialogBase } from "../core/UIBase";
+import { createTestGame, type TestGame } from "../harness/TestGame";
+import { GComponent, type GList, type GObject, type GTextField } from "../ui";
+import { clockText, type GamePage } from "./GamePage";
+
+const opened: string[] = [];
+
+/** A dialog that only notes that it was opened. */
+function standInDialog(name: string) {
+  return class extends DialogBase {
+    constructor() {
+      super();
+      this.ui = new GComponent();
+      opened.push(name);
+    }
+  };
+}
+
+/** The iron boost's record as the page sees it. */
+class StandInIronBoost {
+  static ins: { isUseBuff: boolean; BuffTime: number; buffTime: number; init(): void };
+}
+
+interface Start {
+  /** The iron boost as saved when the game starts; none when the boost controller does not exist. */
+  boost?: { isUseBuff: boolean; BuffTime: number };
+  dialogs?: boolean;
+}
+
+async function playing(start: Start = {}): Promise<{ game: TestGame; page: GamePage; ui: GComponent }> {
+  opened.length = 0;
+  const game = createTestGame();
+  const reg = game.engine.registry;
+  if (start.dialogs !== false)
+    for (const name of ["SettingDialog", "DebugDialog", "MineCarDialog"]) reg.reg(name, standInDialog(name));
+  if (start.boost) {
+    StandInIronBoost.ins = { ...start.boost, buffTime: 90, init() {} };
+    reg.reg("IronEfficiencyDoubleController", StandInIronBoost);
+  }
+  await game.until(() => fsm?.state === GameState.PlayingState && gameManager.isPlaying, 20000);
+  const page = gameManager.gamePage as GamePage;
+  return { game, page, ui: page.ui };
+}
+
+function tap(game: TestGame, obj: GObject): void {
+  const p = obj.localToGlobal(obj.width / 2, obj.height / 2);
+  game.engine.input.pointerDown(p.x, p.y, 3);
+  game.engine.input.pointerUp(p.x, p.y, 3);
+}
+
+const child = (ui: GComponent, name: string) => ui.getChild(name)!;
+const shown = (o: GObject) => o.onStage;
+
+describe("the resource bar", () => {
+  const carry = (type: ResourceType, n: number) => ResourceChangeHost.changeHostValue(HostType.backpack, type, n);
+
+  test("rows show the types carried since the planet began, in resource order, with their counts", async () => {
+    const { page, ui } = await playing();
+    const list = child(ui, "list") as GList;
+    const rows = () =>
+      list.children
+        .map((row, type) => ({ type, row: row as GComponent }))
+        .filter(({ row }) => row.visible)
+        .map(({ type, row }) => [type, (row.getChild("n1") as GTextField).text, row.y] as const);
+    const steps: [string, () => void, [number, string][]][] = [
+      ["never carried: nothing shown", () => {}, []],
+      [
+        "carrying iron then oil",
+        () => {
+          carry(ResourceType.iron, 2);
+          carry(ResourceType.oil, 3);
+        },
+        [
+          [0, "3"],
+          [3, "2"],
+        ],
+      ],
+      [
+        "oil paid out: its row stays at 0",
+        () => carry(ResourceType.oil, -3),
+        [
+          [0, "0"],
+          [3, "2"],
+        ],
+      ],
+      [
+        "crystal picked up",
+        () => carry(ResourceType.crystal, 1),
+        [
+          [0, "0"],
+          [3, "2"],
+          [4, "1"],
+        ],
+      ],
+      [
+        "next planet: empty rows go",
+        () => page.resetBackpackListShow(),
+        [
+          [3, "2"],
+          [4, "1"],
+        ],
+      ],
+    ];
+    for (const [what, act, expected] of steps) {
+      act();
+      const seen = rows();
+      expect(
+        seen.map(([t, n]) => [t, n]),
+        what,
+      ).toEqual(expected);
+      // Shown rows stack from the top in type order, without gaps for hidden ones.
+      expect(
+        seen.map(([, , y]) => y),
+        what,
+      ).toEqual(seen.map((_, i) => i * (list.children[0].height + list.lineGap)));
+    }
+    const icons = list.children.map((r) => ((r as GComponent).getChild("n0") as unknown as { url: string }).url);
+    expect(icons).toEqual([0, 1, 2, 3, 4].map((i) => `ui://Common/Resource${i}`));
+  });
+});
+
+describe("the settings button", () => {
+  test.each([
+    ["seven quick taps", [0, 500, 500, 500, 500, 500, 1999], "SSSSSSD"],
+    ["a slow tap keeps the count", [0, 500, 500, 500, 2500, 500, 500, 500], "SSSSSSSD"],
+    ["the count starts again after the debug dialog", [0, ...Array(12).fill(100)], "SSSSSSDSSSSSD"],
+  ])("%s", async (_what, gaps, expected) => {
+    const { game, ui } = await playing();
+    const setting = child(ui, "setting");
+    let log = "";
+    for (const gap of gaps) {
+      await game.advance(gap);
+      opened.length = 0;
+      tap(game, setting);
+      log += opened.map((n) => n[0]).join("");
+      panelManager.closeAllByType("dialog");
+    }
+    expect(log).toBe(expected);
+  });
+
+  test("is not offered while there is no settings dialog", async () => {
+    const { ui } = await playing({ dialogs: false });
+    expect(shown(child(ui, "setting"))).toBe(false);
+  });
+});
+
+describe("build by ad", () => {
+  test.each([
+    [0, ProgressType.oil, false],
+    [0, ProgressType.greenhouse, false],
+    [1, ProgressType.oil, true],
+    [2, ProgressType.plastic, true],
+    [3, ProgressType.greenhouse, true],
+    [1, ProgressType.lab, false],
+    [1, ProgressType.rocketStorage, false],
+  ])("planet %i, site of building type %i: button shown %s", async (planet, type, expected) => {
+    const { game, ui } = await playing();
+    otherProgressDataController.GameLevel = planet;
+    const sent: unknown[] = [];
+    logicEventDispatcher.on(OK_BUILD_EVENT, null, (t: unknown) => sent.push(t));
+    let answer = true;
+    sdkController!.showRewardAd = (caller, ok, fail) => (answer ? ok : fail)?.call(caller);
+    const btn = child(ui, "n68");
+    logicEventDispatcher.event(GameEvent.openFastBuild, [type, new Vector3(0, 0, 0)]);
+    await game.advance(50);
+    expect(shown(btn)).toBe(expected);
+    if (!expected) return;
+    // A failed video gives nothing and leaves the button to try again; a watched one builds this site.
+    answer = false;
+    tap(game, btn);
+    expect(sent).toEqual([]);
+    expect(shown(btn)).toBe(true);
+    answer = true;
+    tap(game, btn);
+    expect(sent).toEqual([type]);
+    logicEventDispatcher.event(GameEvent.closeFastBuild);
+    expect(shown(btn)).toBe(false);
+  });
+});
+
+describe("the iron boost", () => {
+  const labels = (ui: GComponent) => (child(ui, "countDownBtn") as GComponent).getChild("title") as GTextField;
+
+  test("reads as a clock", () => {
+    const cases: [number, string][] = [
+      [90, "01:30"],
+      [89, "01:29"],
+      [61, "01:01"],
+      [60, "01:00"],
+      [59, "00:59"],
+      [5, "00:05"],
+      [0, "00:00"],
+    ];
+    for (const [s, text] of cases) expect(clockText(s), String(s)).toBe(text);
+  });
+
+  /** Plays until the next tick of the countdown has shown (or ended it); a tick is due within a second. */
+  const nextTick = async (game: TestGame, ui: GComponent) => {
+    const before = [labels(ui).text, StandInIronBoost.ins.BuffTime, StandInIronBoost.ins.isUseBuff].join();
+    const now = () => [labels(ui).text, StandInIronBoost.ins.BuffTime, StandInIronBoost.ins.isUseBuff].join();
+    await game.until(() => now() !== before, 1050);
+  };
+
+  test("a bought boost counts down from 90 each second, then ends and is offered again", async () => {
+    const { game, ui } = await playing({ boost: { isUseBuff: false, BuffTime: 90 } });
+    progressDataController.progresses.iron.data.level = 1;
+    logicEventDispatcher.event(GameEvent.showOpenMineralIcon);
+    expect(shown(child(ui, "MineCarBtn"))).toBe(true);
+    StandInIronBoost.ins.isUseBuff = true;
+    logicEventDispatcher.event(GameEvent.showOpenMineralUI);
+    expect([shown(child(ui, "countDownBtn")), shown(child(ui, "MineCarBtn"))]).toEqual([true, false]);
+    const seen: string[] = [labels(ui).text];
+    for (let i = 0; i < 90; i++) {
+      await nextTick(game, ui);
+      seen.push(labels(ui).text);
+    }
+    expect(seen.slice(0, 3)).toEqual(["01:30", "01:29", "01:28"]);
+    expect(seen.slice(29, 32)).toEqual(["01:01", "01:00", "00:59"]);
+    expect(seen.slice(-2)).toEqual(["00:01", "00:00"]);
+    expect(StandInIronBoost.ins.BuffTime).toBe(0);
+    await nextTick(game, ui);
+    expect([StandInIronBoost.ins.isUseBuff, StandInIronBoost.ins.BuffTime]).toEqual([false, 90]);
+    expect([shown(child(ui, "countDownBtn")), shown(child(ui, "MineCarBtn"))]).toEqual([false, true]);
+  });
+
+  test.each([
+    ["a saved boost resumes with its seconds", 45, ["00:45", "00:44", "00:43"], true],
+    ["a boost saved at 0 ends on the first tick", 0, ["00:00"], false],
+  ])("%s", async (_what, saved, texts, running) => {
+    const { game, ui } = await playing({ boost: { isUseBuff: true, BuffTime: saved } });
+    const seen = [labels(ui).text];
+    expect(shown(child(ui, "countDownBtn"))).toBe(true);
+    while (StandInIronBoost.ins.isUseBuff && seen.length < 3) {
+      await nextTick(game, ui);
+      if (shown(child(ui, "countDownBtn"))) seen.push(labels(ui).text);
+    }
+    expect(seen).toEqual(texts);
+    expect(StandInIronBoost.ins.isUseBuff).toBe(running);
+    if (!running) expect(StandInIronBoost.ins.BuffTime).toBe(90);
+  });
+
+  test("is offered exactly while the harvester stands and no boost runs, also after a planet change", async () => {
+    const { game, ui } = await playing({ boost: { isUseBuff: false, BuffTime: 90 } });
+    const iron = progressDataController.progresses.iron;
+    const btn = () => shown(child(ui, "MineCarBtn"));
+    const levelUp = () => logicEventDispatcher.event(GameEvent.showOpenMineralIcon);
+    expect(btn()).toBe(false);
+    iron.data.level = 1;
+    levelUp();
+    expect(btn()).toBe(true);
+    StandInIronBoost.ins.isUseBuff = true;
+    logicEventDispatcher.event(GameEvent.showOpenMineralUI);
+    levelUp();
+    expect(btn(), "a level-up while the boost runs").toBe(false);
+    StandInIronBoost.ins.BuffTime = 0;
+    await nextTick(game, ui);
+    expect(btn(), "the boost ended").toBe(true);
+    // The next planet starts with the harvester unbuilt: no boost to sell.
+    gameManager.isPlaying = false;
+    gameManager.onLogicLevelUp();
+    fsm.ChangeState(GameState.WinState);
+    await game.until(() => fsm.state === GameState.PlayingState && gameManager.isPlaying, 20000);
+    expect(iron.level).toBe(0);
+    expect(btn()).toBe(false);
+  });
+
+  test("is not offered while the boost does not exist", async () => {
+    const { ui } = await playing();
+    progressDataController.progresses.iron.data.level = 2;
+    logicEventDispatcher.event(GameEvent.showOpenMineralIcon);
+    expect(shown(child(ui, "MineCarBtn"))).toBe(false);
+  });
+});
+
+describe("offers that are not built yet", () => {
+  test("have no buttons on the HUD", async () => {
+    const { ui } = await playing();
+    for (const name of ["btnList", "countingList"]) {
+      const list = child(ui, name) as GList;
+      expect(list.numItems, name).toBe(2);
+      expect(list.children.some(shown), name).toBe(false);
+    }
+    for (const name of ["btn_inivte", "deskTopIcon", "tips", "n68", "countDownBtn"])
+      expect(shown(child(ui, name)), name).toBe(false);
+  });
+});
