@@ -2,10 +2,13 @@
  * Benchmarks against the budgets: game logic at most 1 ms per frame (median). Reports, never asserts.
  * Run with `npm run bench`.
  */
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
 import { Object3D } from "three";
 import { Component } from "../src/engine/Component";
 import { addComponent } from "../src/engine/Nodes";
 import { testEngine } from "../src/harness/testPlatform";
+import { browserBench } from "./browser";
 
 const FRAME_MS = 1000 / 60;
 
@@ -44,6 +47,13 @@ function engineBaseline(count: number, frames: number): number {
 const rows: [string, string, string][] = [];
 const ms = engineBaseline(1000, 600);
 rows.push(["engine frame, 1,000 active components", `${ms.toFixed(3)} ms`, "budget 1 ms"]);
+if (existsSync(resolve(import.meta.dirname, "../dist/index.html"))) {
+  const b = await browserBench();
+  const what = `late planet, all buildings, ${b.units} units`;
+  rows.push([`draw calls per frame (${what})`, `${b.drawCalls}`, "budget 60"]);
+  rows.push(["game logic per frame (same)", `${b.logicMs.toFixed(3)} ms`, "budget 1 ms"]);
+  rows.push(["whole frame, logic and draw (same)", `${b.frameMs.toFixed(3)} ms`, "software WebGL"]);
+} else rows.push(["browser benchmark", "skipped", "run `npm run build` first"]);
 
-console.log("benchmark                                   median        budget");
-for (const [name, value, budget] of rows) console.log(`${name.padEnd(44)}${value.padEnd(14)}${budget}`);
+console.log(`${"benchmark".padEnd(60)}${"median".padEnd(14)}budget`);
+for (const [name, value, budget] of rows) console.log(`${name.padEnd(60)}${value.padEnd(14)}${budget}`);

@@ -1,3 +1,4 @@
+import { BatchPass } from "./engine/BatchPass";
 import { BrowserClock } from "./engine/Clock";
 import { attachDomInput } from "./engine/DomInput";
 import type { Platform } from "./engine/Engine";
@@ -48,6 +49,8 @@ function boot(): void {
   const fit = () => engine.stage.resize(container.clientWidth, container.clientHeight);
   fit();
   window.addEventListener("resize", fit);
+  // Batches read the world after logic and before the draw.
+  engine.renderPasses.push(new BatchPass(engine));
   const pass = new WebGLRenderPass(container);
   engine.renderPasses.push(pass);
   (window as unknown as Record<string, unknown>).renderPass = pass;

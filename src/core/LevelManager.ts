@@ -169,6 +169,12 @@ function pictureTexture(picture: unknown): Texture | null {
   let t = textures.get(picture);
   if (!t) {
     t = new Texture(picture as TexImageSource);
+    // WebGL does not flip decoded bitmaps on upload: flip through the texture transform so letters stand upright.
+    if (typeof ImageBitmap !== "undefined" && picture instanceof ImageBitmap) {
+      t.flipY = false;
+      t.repeat.y = -1;
+      t.offset.y = 1;
+    }
     t.needsUpdate = true;
     textures.set(picture, t);
   }

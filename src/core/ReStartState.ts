@@ -1,4 +1,5 @@
 import type { Camera, Object3D } from "three";
+import { clonePrefab } from "../engine/BatchPass";
 import type { Component, ComponentClass } from "../engine/Component";
 import { engine } from "../engine/Engine";
 import {
@@ -86,7 +87,7 @@ export class ReStartState extends FsmState {
         return;
       }
       // The cached scene stays pristine: each planet plays on its own copy.
-      this.onLoadNormalScene(prototype.clone(true));
+      this.onLoadNormalScene(clonePrefab(prototype));
     });
     LevelManager.Ins.currentLevelStartTotalScore = FbData.inst.game.score;
   }

@@ -8,6 +8,7 @@ import {
   Vector2,
   Vector3,
 } from "three";
+import { clonePrefab } from "../engine/BatchPass";
 import { engine } from "../engine/Engine";
 import { isDestroyed } from "../engine/Nodes";
 import { projectToStage } from "../engine/Projection";
@@ -167,7 +168,7 @@ export class Utils {
       console.warn(`prefab not loaded: ${path}`);
       return null;
     }
-    return prefab.clone(true);
+    return clonePrefab(prefab);
   }
 
   static setMaterialColor(material: Material, colours: number[]): void {

@@ -3,7 +3,7 @@ import type { Object3D } from "three";
 import { LEVEL_PREFABS, MAIN_SCENE_PATH, PREFAB_DIR } from "../../src/core/worldFiles";
 import { buildHuman } from "./astronaut";
 import { buildLevel } from "./level";
-import { resetShared } from "./mesh";
+import { batched, resetShared } from "./mesh";
 import { buildMainScene } from "./scene";
 import { spark, tomato, UNIT_BUILDERS } from "./units";
 import { toFileText, writeFile } from "./write";
@@ -13,9 +13,15 @@ export function worldFiles(): Map<string, () => Object3D> {
   const files = new Map<string, () => Object3D>();
   files.set(MAIN_SCENE_PATH, buildMainScene);
   for (const f of LEVEL_PREFABS) files.set(PREFAB_DIR + f, () => buildLevel(f.replace(".lh", "") as "LEVEL_1"));
-  for (const [name, build] of Object.entries(UNIT_BUILDERS)) files.set(`${PREFAB_DIR}${name}.lh`, build);
-  files.set(`${PREFAB_DIR}Human.lh`, () => buildHuman());
-  files.set(`${PREFAB_DIR}Tomato.lh`, tomato);
+  // Units come by the hundred: their copies are drawn instanced. Crew members are drawn as one batch each.
+  const instanced = (build: () => Object3D) => () => {
+    const o = build();
+    o.userData.instance = true;
+    return o;
+  };
+  for (const [name, build] of Object.entries(UNIT_BUILDERS)) files.set(`${PREFAB_DIR}${name}.lh`, instanced(build));
+  files.set(`${PREFAB_DIR}Human.lh`, () => batched(buildHuman()));
+  files.set(`${PREFAB_DIR}Tomato.lh`, instanced(tomato));
   files.set(`${PREFAB_DIR}Spark.lh`, spark);
   return files;
 }

@@ -1,7 +1,32 @@
-import { AnimationClip, type Object3D, QuaternionKeyframeTrack, VectorKeyframeTrack } from "three";
+import {
+  AnimationClip,
+  BufferAttribute,
+  BufferGeometry,
+  Float32BufferAttribute,
+  type Mesh,
+  type MeshLambertMaterial,
+  Object3D,
+  QuaternionKeyframeTrack,
+  VectorKeyframeTrack,
+} from "three";
+import { mergeGeometries, mergeVertices } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import { OIL_STORAGE_AT } from "./buildings/oil";
-import { at, FACE_CAMERA, scr, toWorld } from "./layout";
-import { blob, cylCollider, G, mat, mesh, node, part, quatDeg, rng, type Vec } from "./mesh";
+import { at, FACE_CAMERA, PLAN, scr, toWorld } from "./layout";
+import {
+  batched,
+  blob,
+  cylCollider,
+  G,
+  mat,
+  mesh,
+  node,
+  type Place,
+  part,
+  place,
+  quatDeg,
+  rng,
+  type Vec,
+} from "./mesh";
 
 /**
  * Level prefabs: the planet's terrain ("Environment", every child tinted with the planet's colour), loose
@@ -10,69 +35,203 @@ import { blob, cylCollider, G, mat, mesh, node, part, quatDeg, rng, type Vec } f
 
 type Rand = () => number;
 
+/** Places near the base that stay clear of scattered things: the buildings' pads and the walks between them. */
+const CLEAR: [Vec, number][] = (Object.keys(PLAN) as (keyof typeof PLAN)[]).map((k) => [at(k), 7.5]);
+
+function isClear(p: Vec, margin = 0): boolean {
+  return CLEAR.every(([c, r]) => Math.hypot(p[0] - c[0], p[2] - c[2]) > r + margin);
+}
+
+/** A point on the ground at `d` from the base's middle, in a free spot when one is found in a few tries. */
+function freeSpot(rand: Rand, dMin: number, dMax: number, margin = 0): Vec | null {
+  const mid = at("oil");
+  for (let tries = 0; tries < 12; tries++) {
+    const a = rand() * Math.PI * 2;
+    const d = dMin + rand() * (dMax - dMin);
+    const p: Vec = [mid[0] + Math.cos(a) * d, 0, mid[2] + Math.sin(a) * d];
+    if (isClear(p, margin)) return p;
+  }
+  return null;
+}
+
+/** Soft light and dark patches across the plain, so one flat tint does not read as a table top. */
+function groundDisc(): BufferGeometry {
+  const rings = [0, 4, 9, 15, 22, 30, 40, 52, 66, 82, 100, 120];
+  const seg = 48;
+  const pos: number[] = [];
+  const col: number[] = [];
+  const index: number[] = [];
+  const mid = at("oil");
+  for (let r = 0; r < rings.length; r++) {
+    const n = r === 0 ? 1 : seg;
+    for (let i = 0; i < n; i++) {
+      const a = (i / seg) * Math.PI * 2;
+      const x = mid[0] + Math.cos(a) * rings[r];
+      const z = mid[2] + Math.sin(a) * rings[r];
+      pos.push(x, 0, z);
+      const patch = 0.08 * Math.sin(x * 0.21 + 1.3) * Math.cos(z * 0.17 - 0.4) + 0.05 * Math.sin((x + z) * 0.09);
+      // Lighter round the base, a little darker toward the horizon.
+      const fall = rings[r] < 30 ? 1.1 : 1.1 - Math.min(0.25, (rings[r] - 30) / 300);
+      const v = fall + patch;
+      col.push(v * 1.02, v, v * 0.96);
+    }
+  }
+  for (let i = 0; i < seg; i++) index.push(0, 1 + ((i + 1) % seg), 1 + i);
+  for (let r = 1; r < rings.length - 1; r++) {
+    const a0 = 1 + (r - 1) * seg;
+    const b0 = 1 + r * seg;
+    for (let i = 0; i < seg; i++) {
+      const j = (i + 1) % seg;
+      index.push(a0 + i, a0 + j, b0 + i, a0 + j, b0 + j, b0 + i);
+    }
+  }
+  const g = new BufferGeometry();
+  g.setAttribute("position", new Float32BufferAttribute(pos.map(r2), 3));
+  g.setAttribute("color", new Float32BufferAttribute(col.map(r2), 3));
+  g.setIndex(index);
+  return g;
+}
+
+const r2 = (v: number) => Math.round(v * 100) / 100;
+
+/**
+ * One tinted mesh from many parametric pieces: each piece's shade goes into its vertices (the tint multiplies it),
+ * normals are left out (the terrain is flat-shaded) and vertices are shared, so the file stays small.
+ */
+function tintedMerge(name: string, pieces: { g: BufferGeometry; at: Place; shade: number }[]): Mesh {
+  const parts = pieces.map(({ g, at, shade }) => {
+    const c = (g.index ? g.toNonIndexed() : g.clone()) as BufferGeometry;
+    c.deleteAttribute("normal");
+    c.deleteAttribute("uv");
+    const o = place(new Object3D(), at);
+    o.updateMatrix();
+    c.applyMatrix4(o.matrix);
+    const n = c.getAttribute("position").count;
+    const col = new Float32Array(n * 3);
+    for (let i = 0; i < n; i++) {
+      // Tops catch a little more light than feet, as if dusted.
+      const y = c.getAttribute("position").getY(i);
+      const v = shade * (1 + Math.max(-0.15, Math.min(0.15, y * 0.02)));
+      col.set([v * 1.02, v, v * 0.97], i * 3);
+    }
+    c.setAttribute("color", new BufferAttribute(col, 3));
+    return c;
+  });
+  const merged = mergeVertices(mergeGeometries(parts, false), 0.005);
+  for (const key of ["position", "color"]) {
+    const arr = merged.getAttribute(key).array as Float32Array;
+    for (let i = 0; i < arr.length; i++) arr[i] = r2(arr[i]);
+  }
+  const m = mesh(name, merged, tinted());
+  return m;
+}
+
+// One material per mesh: the planet set-up writes the colour into each child's material; the vertices shade it.
+const tinted = () => {
+  const m = mat(0x8a96a8, { unique: true });
+  (m as MeshLambertMaterial).vertexColors = true;
+  return m;
+};
+
 function environment(rand: Rand, style: "plain" | "hills" | "craters"): Object3D {
-  // One material per mesh: the planet set-up writes the colour into each child's material.
-  const tinted = (flat = true) => mat(0x8a96a8, { unique: true, flat });
   const env = node("Environment");
-  env.add(mesh("ground", G.circle(120, 48), tinted(), { r: [-90, 0, 0] }));
+  env.add(mesh("ground", groundDisc(), tinted()));
   // A ring of mountains far out frames the base.
+  const mountains: { g: BufferGeometry; at: Place; shade: number }[] = [];
   for (let i = 0; i < 18; i++) {
     const a = (i / 18) * Math.PI * 2 + rand() * 0.2;
     const d = 62 + rand() * 18;
     const h = 6 + rand() * 10;
-    env.add(
-      mesh("mountain", G.cone(6 + rand() * 6, h, 7), tinted(), {
-        p: [Math.cos(a) * d, h / 2 - 0.5, Math.sin(a) * d],
-        r: [0, rand() * 60, 0],
-      }),
-    );
+    mountains.push({
+      g: G.cone(6 + rand() * 6, h, 7),
+      at: { p: [Math.cos(a) * d, h / 2 - 0.5, Math.sin(a) * d], r: [0, rand() * 60, 0] },
+      shade: 0.8 + rand() * 0.2,
+    });
   }
-  const hillCount = style === "hills" ? 14 : 8;
+  env.add(tintedMerge("mountains", mountains));
+  const hills: { g: BufferGeometry; at: Place; shade: number }[] = [];
+  const hillCount = style === "hills" ? 16 : 10;
   for (let i = 0; i < hillCount; i++) {
-    const a = rand() * Math.PI * 2;
-    const d = 40 + rand() * 18;
-    const r = 3 + rand() * 4;
-    env.add(
-      mesh("hill", G.dodeca(r, 0), tinted(), {
-        p: [Math.cos(a) * d, -r * 0.55, Math.sin(a) * d],
-        s: [1, 0.7, 1],
-        r: [0, rand() * 90, 0],
-      }),
-    );
+    const p = freeSpot(rand, 24, 58, 4);
+    if (!p) continue;
+    const r = 2.5 + rand() * 4;
+    hills.push({
+      g: G.dodeca(r, 0),
+      at: { p: [p[0], -r * 0.55, p[2]], s: [1, 0.6, 1], r: [0, rand() * 90, 0] },
+      shade: 0.92,
+    });
   }
-  const craterCount = style === "craters" ? 12 : 6;
+  env.add(tintedMerge("hills", hills));
+  // Craters: a raised rim, a dark bowl; small ones sit close in, where the camera sees them.
+  const craters: { g: BufferGeometry; at: Place; shade: number }[] = [];
+  const craterCount = style === "craters" ? 22 : 12;
   for (let i = 0; i < craterCount; i++) {
-    const a = rand() * Math.PI * 2;
-    const d = 36 + rand() * 20;
-    const r = 1.8 + rand() * 2.4;
-    const p: Vec = [Math.cos(a) * d, 0, Math.sin(a) * d];
-    env.add(
-      mesh("craterRim", G.torus(r, r * 0.28, 5, 14), tinted(), {
-        p: [p[0], 0.05, p[2]],
-        r: [90, 0, 0],
-        s: [1, 1, 0.45],
-      }),
+    const near = i % 2 === 0;
+    const r = near ? 0.9 + rand() * 1.2 : 1.8 + rand() * 2.4;
+    const p = near ? freeSpot(rand, 9, 30, r + 0.5) : freeSpot(rand, 30, 56, r + 1);
+    if (!p) continue;
+    craters.push(
+      { g: G.torus(r, r * 0.3, 4, 14), at: { p: [p[0], 0.02, p[2]], r: [90, 0, 0], s: [1, 1, 0.4] }, shade: 1.12 },
+      { g: G.circle(r * 0.95, 14), at: { p: [p[0], 0.03, p[2]], r: [-90, 0, 0] }, shade: 0.72 },
     );
-    env.add(mesh("craterPit", G.cone(r * 0.95, r * 0.45, 12), tinted(), { p: [p[0], -0.18, p[2]], r: [180, 0, 0] }));
   }
+  env.add(tintedMerge("craters", craters));
   return env;
 }
 
+/** Untinted accents: warm rocks, glowing crystal tufts and little alien plants scattered round the base. */
 function decor(rand: Rand): Object3D {
-  const rock = mat(0x5c6478);
-  const rockLight = mat(0x7a8296);
+  const rock = mat(0x8a7c70);
+  const rockLight = mat(0xb3a493);
   const d = node("Decor");
-  for (let i = 0; i < 22; i++) {
-    const a = rand() * Math.PI * 2;
-    const dist = 34 + rand() * 22;
+  for (let i = 0; i < 26; i++) {
+    const p = freeSpot(rand, 30, 58, 2);
+    if (!p) continue;
     const r = 0.5 + rand() * 1.1;
-    const p: Vec = [Math.cos(a) * dist, r * 0.3, Math.sin(a) * dist];
-    const g = node("rock", { p, r: [0, rand() * 180, 0] }, [
+    const g = node("rock", { p: [p[0], r * 0.3, p[2]], r: [0, rand() * 180, 0] }, [
       mesh("stone", G.dodeca(r, 0), i % 3 === 0 ? rockLight : rock, { s: [1, 0.75, 1] }),
       mesh("stone", G.dodeca(r * 0.5, 0), rock, { p: [r * 0.9, -r * 0.1, r * 0.3], s: [1, 0.7, 1] }),
+      blob(r * 1.3, { p: [0, -r * 0.3 + 0.03, 0] }, 0.18),
     ]);
     if (r > 1) g.add(cylCollider(r * 1.1));
     d.add(g);
+  }
+  // Close in: pebbles, crystals and plants, small enough to walk over.
+  const crystalColors = [0x6ff0e0, 0xc88bff, 0xffa6d9];
+  for (let i = 0; i < 70; i++) {
+    const p = freeSpot(rand, 8, 34, 0.8);
+    if (!p) continue;
+    const kind = i % 5;
+    const yaw = rand() * 360;
+    if (kind <= 1) {
+      const r = 0.18 + rand() * 0.3;
+      d.add(
+        node("pebbles", { p, r: [0, yaw, 0] }, [
+          part("pebble", G.dodeca(r, 0), kind ? 0xa39382 : 0x7d7065, { p: [0, r * 0.4, 0], s: [1, 0.6, 1] }),
+          part("pebble", G.dodeca(r * 0.6, 0), 0x8f8173, { p: [r * 1.6, r * 0.25, r * 0.5], s: [1, 0.6, 1] }),
+        ]),
+      );
+    } else if (kind <= 3) {
+      const c = crystalColors[Math.floor(rand() * crystalColors.length)];
+      const glow = mat(c, { emissive: (c >> 2) & 0x3f3f3f });
+      d.add(
+        node("crystals", { p, r: [0, yaw, 0] }, [
+          mesh("shard", G.octa(0.22), glow, { p: [0, 0.3, 0], s: [0.7, 1.9, 0.7] }),
+          mesh("shard", G.octa(0.15), glow, { p: [0.2, 0.2, 0.08], r: [0, 0, -28], s: [0.7, 1.8, 0.7] }),
+          mesh("shard", G.octa(0.12), glow, { p: [-0.17, 0.16, -0.06], r: [0, 0, 30], s: [0.7, 1.7, 0.7] }),
+          part("foot", G.dodeca(0.2, 0), 0x6d625a, { p: [0, 0.04, 0], s: [1.4, 0.4, 1.2] }),
+        ]),
+      );
+    } else {
+      d.add(
+        node("plant", { p, r: [0, yaw, 0] }, [
+          part("stalk", G.cyl(0.05, 0.08, 0.55, 5), 0x4fbf8a, { p: [0, 0.27, 0], r: [0, 0, 8] }),
+          part("bulb", G.sphere(0.17, 8, 6), 0xffd166, { p: [0.04, 0.6, 0] }, { emissive: 0x3a2400 }),
+          part("leaf", G.sphere(0.16, 6, 4), 0x59d68f, { p: [0.14, 0.08, 0], s: [1.3, 0.35, 0.7] }),
+          part("leaf", G.sphere(0.14, 6, 4), 0x3fae78, { p: [-0.13, 0.07, 0.05], s: [1.3, 0.35, 0.7] }),
+        ]),
+      );
+    }
   }
   return d;
 }
@@ -227,7 +386,8 @@ export function buildLevel(name: "LEVEL_1" | "LEVEL_8" | "LEVEL_9"): Object3D {
   const seed = { LEVEL_1: 11, LEVEL_8: 8, LEVEL_9: 9 }[name];
   const rand = rng(seed);
   const style = name === "LEVEL_1" ? "craters" : name === "LEVEL_8" ? "hills" : "plain";
-  const root = node(name, {}, [environment(rand, style), decor(rand)]);
+  // Everything but the tinted terrain is drawn in a few batched draws.
+  const root = batched(node(name, {}, [environment(rand, style), decor(rand)]));
   if (name === "LEVEL_9") root.add(enemys(), crystalOre(rand));
   return root;
 }

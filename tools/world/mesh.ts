@@ -14,7 +14,6 @@ import {
   Mesh,
   MeshBasicMaterial,
   MeshLambertMaterial,
-  MeshStandardMaterial,
   Object3D,
   OctahedronGeometry,
   PlaneGeometry,
@@ -25,6 +24,7 @@ import {
   Vector3,
 } from "three";
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
+import { seededRandom } from "../../src/engine/Random";
 
 /**
  * Small builders for the world files: named nodes, parametric meshes (their JSON keeps only the parameters) and a
@@ -62,6 +62,12 @@ export function node(name: string, at: Place = {}, children: Object3D[] = []): O
   return o;
 }
 
+/** Marks a subtree of rigid parts to be drawn in a few batched draws (its nodes stay as they are). */
+export function batched<T extends Object3D>(o: T): T {
+  o.userData.batch = true;
+  return o;
+}
+
 export function add(parent: Object3D, ...children: Object3D[]): Object3D {
   for (const c of children) parent.add(c);
   return parent;
@@ -86,13 +92,15 @@ export interface MatOptions {
   emissive?: number;
   flat?: boolean;
   side2?: boolean;
+  /** Never drawn: a material slot the game expects but nothing needs to show. */
+  hidden?: boolean;
   metal?: number;
   rough?: number;
 }
 
 export function mat(color: number, o: MatOptions = {}): Material {
   const kind = o.kind ?? "lambert";
-  const key = JSON.stringify([color, kind, o.opacity, o.emissive, o.flat, o.side2, o.metal, o.rough]);
+  const key = JSON.stringify([color, kind, o.opacity, o.emissive, o.flat, o.side2, o.hidden]);
   if (!o.unique) {
     const hit = shared.get(key);
     if (hit) return hit;
@@ -104,15 +112,8 @@ export function mat(color: number, o: MatOptions = {}): Material {
       m.transparent = true;
       m.depthWrite = false;
     }
-  } else if (kind === "standard") {
-    m = new MeshStandardMaterial({
-      color,
-      flatShading: o.flat ?? true,
-      metalness: o.metal ?? 0.1,
-      roughness: o.rough ?? 0.75,
-      emissive: new Color(o.emissive ?? 0),
-    });
   } else {
+    // "standard" reads as lambert: without an environment map metal only looks darker, and one kind batches better.
     m = new MeshLambertMaterial({ color, flatShading: o.flat ?? true, emissive: new Color(o.emissive ?? 0) });
   }
   if (o.opacity !== undefined && o.opacity < 1) {
@@ -121,6 +122,9 @@ export function mat(color: number, o: MatOptions = {}): Material {
     m.depthWrite = false;
   }
   if (o.side2) m.side = DoubleSide;
+  if (o.hidden) m.visible = false;
+  // The game tints, fades or scrolls it on its own node: batching must leave it alone.
+  if (o.unique) m.userData.keep = true;
   if (!o.unique) shared.set(key, m);
   return m;
 }
@@ -233,17 +237,8 @@ export function quatDeg(x: number, y: number, z: number): Quaternion {
   return new Quaternion().setFromEuler(new Euler(x * DEG, y * DEG, z * DEG, "YXZ"));
 }
 
-/** A deterministic random stream (mulberry32), so every run writes the same bytes. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A deterministic random stream, so every run writes the same bytes. */
+export const rng = seededRandom;
 
 // ---- meshes with several material slots -----------------------------------------------------------------
 

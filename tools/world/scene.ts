@@ -25,7 +25,7 @@ import { buildRocket, buildRocketStorage } from "./buildings/rocket";
 import { buildRunPanels } from "./buildings/runPanels";
 import { buildSafety, ROCKET_DISTANCE } from "./buildings/safety";
 import { at, CONVEYOR_LENGTH, FACE_CAMERA, PLAN, SCREEN_RIGHT, SCREEN_UP, scr, toWorld } from "./layout";
-import { G, mat, mesh, node, part, place, rng, type Vec, worldPos } from "./mesh";
+import { batched, G, mat, mesh, node, part, place, rng, type Vec, worldPos } from "./mesh";
 
 /** The camera rig's offset from the astronaut and the play size (half the view's height, in world units). */
 export const CAMERA_OFFSET: Vec = [27, 46, -46.5];
@@ -51,10 +51,11 @@ function cameraRig(target: Vec): Object3D {
 }
 
 function lights(): Object3D {
-  const hemi = new HemisphereLight(0xdfe7ff, 0x3a3656, 1.25);
+  // Cool sky, warm bounce from the ground, a late-afternoon sun: soft and friendly, never harsh.
+  const hemi = new HemisphereLight(0xe4ecff, 0x6a5566, 1.35);
   hemi.name = "SkyLight";
   // From high on the camera's left, so the faces the camera sees are lit and the tops stay brightest.
-  const sun = new DirectionalLight(0xfff2e0, 1.9);
+  const sun = new DirectionalLight(0xffe4c2, 2.0);
   sun.name = "SunLight";
   sun.position.set(-6, 50, -30);
   return node("Lights", {}, [hemi, sun]);
@@ -68,6 +69,7 @@ function levelTexts(p: Vec): Object3D {
   const size = 2.6;
   for (let i = 0; i < LETTER_SLOTS; i++) {
     const m = new MeshBasicMaterial({ color: 0xffffff, transparent: true, depthWrite: false, side: DoubleSide });
+    m.userData.keep = true;
     const x = (i - (LETTER_SLOTS - 1) / 2) * size * 0.78;
     holder.add(mesh(`letter${i}`, G.plane(size, size), m, { p: [x, 0, 0] }));
   }
@@ -84,7 +86,11 @@ function lightningPlane(): Object3D {
       side: DoubleSide,
       depthWrite: false,
     });
-    lighting.add(mesh(`bolt${i}`, G.empty(), m));
+    m.userData.keep = true;
+    // The segment itself has nothing to draw (its plane is made at run time): keep it off the camera's layer.
+    const bolt = mesh(`bolt${i}`, G.empty(), m);
+    bolt.layers.set(31);
+    lighting.add(bolt);
   }
   return node("LightingPlaneH5", {}, [node("pos"), node("testPos"), lighting]);
 }
@@ -107,8 +113,9 @@ function speedPad(name: string, color: number, spots: Vec[]): Object3D {
 
 /** Paved pads and paths under the base, so the buildings read as one outpost on the planet. */
 function grounds(list: { p: Vec; r: number; sx?: number; rot?: number }[]): Object3D {
-  const paving = mat(0xe9edf3);
-  const edge = mat(0x5d6a85);
+  // Warm concrete with a darker kerb: it sets the outpost off from any planet's tint without glaring.
+  const paving = mat(0xd9d1c3);
+  const edge = mat(0x8c7f72);
   const g = node("Grounds");
   for (const s of list) {
     const o = node("pad", { p: [s.p[0], 0, s.p[2]], r: [0, s.rot ?? FACE_CAMERA + 22.5, 0], s: [s.sx ?? 1, 1, 1] }, [
@@ -126,7 +133,7 @@ function path(from: Vec, to: Vec, w = 1.6): Object3D {
   const len = Math.hypot(dx, dz);
   const yaw = (Math.atan2(dx, dz) * 180) / Math.PI;
   return node("path", { p: [(from[0] + to[0]) / 2, 0.035, (from[2] + to[2]) / 2], r: [0, yaw, 0] }, [
-    part("strip", G.box(w, 0.04, len), 0xd9dee8, {}),
+    part("strip", G.box(w, 0.04, len), 0xcbc2b3, {}),
     part("dash", G.box(0.12, 0.045, len * 0.9), 0xffc233, {}),
   ]);
 }
@@ -317,7 +324,8 @@ export function buildMainScene(): Object3D {
   ]);
 
   const astronaut = put(buildAstronaut(), start);
-  const scene = node("[Scene]", {}, [astronaut, buildings, other, ground, lights()]);
+  // Every rigid part of the base is drawn in a handful of batched draws; the nodes stay as they are.
+  const scene = batched(node("[Scene]", {}, [astronaut, buildings, other, ground, lights()]));
   return node("H5_MainScene", {}, [cameraRig(start), scene, node("ResourceTempNode")]);
 }
 

@@ -10,19 +10,13 @@ import { building, C, powerLine } from "./common";
 export const TREADMILL_SPACING = 2.3;
 
 function treadmill(i: number, x: number): Object3D {
-  const frame = mat(C.white);
-  // Slot 1 is the belt: a material of its own, its texture offset scrolls.
+  // Slot 1 is the belt: a material of its own, its texture offset scrolls. Slot 0 draws nothing (the frame is
+  // batched with the rest), so a treadmill costs one draw.
   const belt = mat(0x2a2f45, { unique: true });
   const platform = multi(
     "run_platform",
     [
-      {
-        m: frame,
-        pieces: [
-          { g: G.box(0.18, 0.16, 2.2), at: { p: [0.52, 0.08, 0] } },
-          { g: G.box(0.18, 0.16, 2.2), at: { p: [-0.52, 0.08, 0] } },
-        ],
-      },
+      { m: mat(C.white, { unique: true, hidden: true }), pieces: [{ g: G.box(0.01, 0.01, 0.01) }] },
       { m: belt, pieces: [{ g: G.box(0.86, 0.06, 2.1), at: { p: [0, 0.05, 0] } }] },
     ],
     {},
@@ -32,6 +26,8 @@ function treadmill(i: number, x: number): Object3D {
     node("botPlace", { p: [1.1, 0, 0.6] }),
     platform,
     powerLine([0, 0.15, 1.1]),
+    part("rail", G.box(0.18, 0.16, 2.2), C.white, { p: [0.52, 0.08, 0] }),
+    part("rail", G.box(0.18, 0.16, 2.2), C.white, { p: [-0.52, 0.08, 0] }),
     part("post", G.cyl(0.05, 0.05, 1.1, 6), C.steel, { p: [0.45, 0.6, -1.0] }),
     part("post", G.cyl(0.05, 0.05, 1.1, 6), C.steel, { p: [-0.45, 0.6, -1.0] }),
     part("console", G.box(1.0, 0.32, 0.22), C.orange, { p: [0, 1.2, -1.0], r: [-20, 0, 0] }),
