@@ -47,7 +47,11 @@ export default defineConfig({
     // The page's loader script loads the game bundle by this fixed name.
     rollupOptions: {
       input: resolve(__dirname, "src/browser.ts"),
-      output: { entryFileNames: "js/game.js", chunkFileNames: "js/[name]-[hash].js", assetFileNames: "js/[name]-[hash][extname]" },
+      output: {
+        entryFileNames: "js/game.js",
+        chunkFileNames: "js/[name]-[hash].js",
+        assetFileNames: "js/[name]-[hash][extname]",
+      },
     },
   },
   server: { host: "127.0.0.1" },

@@ -3,8 +3,8 @@ import { audioController } from "./core/AudioController";
 import { Debug } from "./core/Debug";
 import { FbData } from "./core/data/FbData";
 import { fsm, GameState } from "./core/Fsm";
-import { LevelManager } from "./core/LevelManager";
 import { GameConfig } from "./core/GameConfig";
+import { LevelManager } from "./core/LevelManager";
 import { panelManager } from "./core/PanelManager";
 import { resourceController } from "./core/ResourceController";
 import { chooseSDK, sdkController } from "./core/sdk";
@@ -100,10 +100,6 @@ export class Main {
   debugPanel = false;
   private enableDebugPanel(): void {
     this.debugPanel = true;
-  }
-
-  private stop(next: string): void {
-    console.log(`start-up stops after ${this.reached}: ${next} are not built yet`);
   }
 
   /** A manifest that is missing or unreadable counts as empty: nothing is renamed. */

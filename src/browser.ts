@@ -46,9 +46,9 @@ function boot(): void {
   window.addEventListener("unhandledrejection", (e) => showErrorAlert(String(e.reason?.message ?? e.reason)));
 
   const { engine } = createGame(platform);
-  const fit = () => engine.stage.resize(container.clientWidth, container.clientHeight);
-  fit();
-  window.addEventListener("resize", fit);
+  const fitStage = () => engine.stage.resize(container.clientWidth, container.clientHeight);
+  fitStage();
+  window.addEventListener("resize", fitStage);
   // Batches read the world after logic and before the draw.
   engine.renderPasses.push(new BatchPass(engine));
   const pass = new WebGLRenderPass(container);
