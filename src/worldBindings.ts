@@ -1,8 +1,11 @@
 import { worldComponents } from "./core/ReStartState";
 import { Backpack } from "./world/Backpack";
 import { CameraController } from "./world/CameraController";
+import { Oil } from "./world/Oil";
+import { Plastic } from "./world/Plastic";
 import { PlayerController } from "./world/PlayerController";
 import { Rocket } from "./world/Rocket";
+import { RocketStorage } from "./world/RocketStorage";
 
 /** Hands the world's component classes to the scene set-up, which lives below the world layer. */
 export function bindWorldComponents(): void {
@@ -10,4 +13,7 @@ export function bindWorldComponents(): void {
   worldComponents.PlayerController = PlayerController;
   worldComponents.CameraController = CameraController;
   worldComponents.Backpack = Backpack;
+  worldComponents.buildings.rocketStorage = RocketStorage;
+  worldComponents.buildings.oil = Oil;
+  worldComponents.buildings.plasticFactory = Plastic;
 }

@@ -13,6 +13,7 @@ import { HostType, ProgressType, ResourceType } from "../core/types";
 import { DialogBase } from "../core/UIBase";
 import { createTestGame, type TestGame } from "../harness/TestGame";
 import { GComponent, type GList, type GObject, type GTextField } from "../ui";
+import { PlayerController } from "../world/PlayerController";
 import { clockText, type GamePage } from "./GamePage";
 
 const opened: string[] = [];
@@ -167,6 +168,9 @@ describe("build by ad", () => {
     [1, ProgressType.rocketStorage, false],
   ])("planet %i, site of building type %i: button shown %s", async (planet, type, expected) => {
     const { game, ui } = await playing();
+    // away from the real sites, whose panels send these events too
+    PlayerController.ins!.node.position.set(300, 0, 300);
+    await game.advance(50);
     otherProgressDataController.GameLevel = planet;
     const sent: unknown[] = [];
     logicEventDispatcher.on(OK_BUILD_EVENT, null, (t: unknown) => sent.push(t));

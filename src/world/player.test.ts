@@ -227,9 +227,10 @@ describe("the end of a planet", () => {
     }, 30000);
     expect(Math.max(...steps)).toBeCloseTo((5 * FRAME_MS) / 1000, 6);
     expect(worldPos(player.node).distanceTo(worldPos(rocket.place!))).toBeLessThan(1e-6);
-    expect([rocket.count, rocket.boarded]).toEqual([0, 1]);
+    expect(rocket.count).toBe(0);
     await game.advance(500);
-    expect(rocket.boarded).toBe(1);
+    // a second report would take the count below zero
+    expect(rocket.count).toBe(0);
     const finish = getChildByName(
       getChildByName(getChildByName(gameManager.scene, "[Scene]"), "Other"),
       "finishCameraTarget",
