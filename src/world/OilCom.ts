@@ -4,22 +4,18 @@ import type { OilData } from "../core/progress/OilData";
 import { progressDataController } from "../core/progress/ProgressDataController";
 import { Animator } from "../engine/Animator";
 import { addComponent, getChildByPath, getComponent } from "../engine/Nodes";
-import { type FactoryOwner, OilFactory } from "./Factory";
+import { OilFactory } from "./Factory";
+import { FactoryCom } from "./FactoryCom";
 import { OilStorage } from "./FactoryStorage";
 import { applyLevelColor } from "./levelColor";
 import { OilMaterialStorage } from "./MaterialStorage";
-import { ProgressCom } from "./ProgressCom";
 
 const RIG = "0/**OIL_FACTORY";
 
 /** The oil rig's model: it drills in a loop while its barrel yard has room. */
-export class OilCom extends ProgressCom implements FactoryOwner {
-  factory: OilFactory | null = null;
-  storage: OilStorage | null = null;
-  materialStorage: OilMaterialStorage | null = null;
+export class OilCom extends FactoryCom<OilFactory, OilStorage, OilMaterialStorage> {
   materialNodes: Object3D[] = [];
   ani: Animator | null = null;
-  resMoveStartNode: Object3D | null = null;
 
   override get data(): OilData {
     return progressDataController.progresses.oil;
@@ -38,46 +34,26 @@ export class OilCom extends ProgressCom implements FactoryOwner {
     );
     this.ani = getComponent(rig, Animator) ?? addComponent(rig, Animator);
     this.ani.setup();
-    this.factory = addComponent(rig, OilFactory);
-    this.storage = addComponent(storageNode, OilStorage);
-    this.materialStorage = addComponent(this.node, OilMaterialStorage);
-    this.materialStorage.init(this);
-    this.storage.init(this);
-    this.factory.init(this);
-    this.updateMaterialColor();
-    this.stopAni();
+    this.startCycle(
+      addComponent(rig, OilFactory),
+      addComponent(storageNode, OilStorage),
+      addComponent(this.node, OilMaterialStorage),
+    );
   }
 
-  onReadyProduce(): void {
-    this.factory?.startProduce();
-  }
-
-  onStartProduce(): void {
-    this.playAni();
-  }
-
-  onEndProduce(): void {
-    this.stopAni();
-    this.storage?.addStorage(this.resMoveStartNode);
-  }
-
-  override onUpgrade(): void {
-    this.updateMaterialColor();
-  }
-
-  updateMaterialColor(): void {
+  override updateMaterialColor(): void {
     applyLevelColor(this.materialNodes, this.level, 0);
   }
 
   /** The drill runs at the cycle's rate, twice that while the production boost runs. */
-  playAni(): void {
+  override playAni(): void {
     if (!this.ani) return;
     const boost = instanceByName<{ isBuff: boolean }>("FactorySpeedUpController")?.isBuff ? 2 : 1;
     this.ani.speed = (this.factory?.speed ?? 1) * boost;
     this.ani.play("Old_drill");
   }
 
-  stopAni(): void {
+  override stopAni(): void {
     if (!this.ani) return;
     this.ani.speed = 1;
     this.ani.play("Old_drill_stay");

@@ -5,24 +5,20 @@ import type { PlasticFactoryData } from "../core/progress/PlasticFactoryData";
 import { progressDataController } from "../core/progress/ProgressDataController";
 import { engine } from "../engine/Engine";
 import { addComponent, getChildByPath, setActive } from "../engine/Nodes";
-import { type FactoryOwner, PlasticFactory } from "./Factory";
+import { PlasticFactory } from "./Factory";
+import { FactoryCom } from "./FactoryCom";
 import { PlasticStorage } from "./FactoryStorage";
 import { applyLevelColor } from "./levelColor";
 import { PlasticMaterialStorage } from "./MaterialStorage";
 import { setWorldPosition } from "./PathMove";
-import { ProgressCom } from "./ProgressCom";
 
 const FACTORY = "0/**PLASTIC_FACTORY";
 const from = new Vector3();
 const to = new Vector3();
 
 /** The plastic factory's model: each cycle turns one unit of its oil into one unit of plastic. */
-export class PlasticCom extends ProgressCom implements FactoryOwner {
-  factory: PlasticFactory | null = null;
-  storage: PlasticStorage | null = null;
-  materialStorage: PlasticMaterialStorage | null = null;
+export class PlasticCom extends FactoryCom<PlasticFactory, PlasticStorage, PlasticMaterialStorage> {
   materialNode: Object3D | null = null;
-  resMoveStartNode: Object3D | null = null;
   conveyorPlace: Object3D | null = null;
   /** A barrel that travels through the factory while it produces. */
   oilNode: Object3D | null = null;
@@ -48,38 +44,18 @@ export class PlasticCom extends ProgressCom implements FactoryOwner {
     this.oilNode = getChildByPath(root, "Resource_oil (5)");
     this.oilNodeStartPosNode = getChildByPath(root, "StartPos");
     this.oilNodeEndPosNode = getChildByPath(root, "GameObject (2)");
-    this.factory = addComponent(root, PlasticFactory);
-    this.storage = addComponent(storageNode, PlasticStorage);
-    this.materialStorage = addComponent(intake, PlasticMaterialStorage);
-    this.materialStorage.init(this);
-    this.storage.init(this);
-    this.factory.init(this);
-    this.updateMaterialColor();
-    this.stopAni();
+    this.startCycle(
+      addComponent(root, PlasticFactory),
+      addComponent(storageNode, PlasticStorage),
+      addComponent(intake, PlasticMaterialStorage),
+    );
   }
 
-  onReadyProduce(): void {
-    this.factory?.startProduce();
-  }
-
-  onStartProduce(): void {
-    this.playAni();
-  }
-
-  onEndProduce(): void {
-    this.stopAni();
-    this.storage?.addStorage(this.resMoveStartNode);
-  }
-
-  override onUpgrade(): void {
-    this.updateMaterialColor();
-  }
-
-  updateMaterialColor(): void {
+  override updateMaterialColor(): void {
     applyLevelColor([this.materialNode], this.level, 1);
   }
 
-  playAni(): void {
+  override playAni(): void {
     if (this.oilNode) setActive(this.oilNode, true);
     this.animationStartTime = engine.now();
     engine.timer.frameLoop(1, this, this.updateAni);
@@ -98,7 +74,7 @@ export class PlasticCom extends ProgressCom implements FactoryOwner {
     setWorldPosition(oil, from.lerp(to, t));
   }
 
-  stopAni(): void {
+  override stopAni(): void {
     engine.timer.clearAll(this);
     const oil = this.oilNode;
     if (!oil) return;
