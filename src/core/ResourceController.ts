@@ -15,7 +15,7 @@ const image = (url: string): LoadEntry => ({ url, type: "image" });
 const MINI_GAME_CDN_PATH = "https://cdn.invalid/astro-base/";
 
 /** The packages loaded behind the loading screen, with whether each has an atlas picture. */
-const UI_PACKAGES: [string, boolean][] = [
+export const UI_PACKAGES: [string, boolean][] = [
   ["GameUI", true],
   ["Common", true],
   ["LoadingScene", true],

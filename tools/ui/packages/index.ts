@@ -4,16 +4,10 @@ import GamePage from "./GamePage";
 import GameUI from "./GameUI";
 import Loading from "./Loading";
 import LoadingScene from "./LoadingScene";
-import { LATER_PACKAGES } from "./later";
+import { laterPackages } from "./later";
 import PanelManager from "./PanelManager";
 
 /** Every UI package the game ships; a new package is one module in this folder and one line here. */
-export const PACKAGES: PackageDef[] = [
-  PanelManager,
-  Loading,
-  LoadingScene,
-  Common,
-  GamePage,
-  GameUI,
-  ...LATER_PACKAGES,
-];
+const BUILT: PackageDef[] = [PanelManager, Loading, LoadingScene, Common, GamePage, GameUI];
+
+export const PACKAGES: PackageDef[] = [...BUILT, ...laterPackages(BUILT)];
