@@ -46,17 +46,29 @@ export class Bot {
     let best = Number.POSITIVE_INFINITY;
     let stuckFor = 0;
     let detour = 0;
+    let detours = 0;
     while (this.distanceTo(target) > within) {
-      if (spent > maxMs) throw new Error(`bot could not reach the target (${this.distanceTo(target).toFixed(2)} away)`);
+      if (spent > maxMs) {
+        this.release();
+        const name = target instanceof Vector3 ? target.toArray().join(", ") : target.name;
+        this.player.node.getWorldPosition(here);
+        throw new Error(
+          `bot could not reach ${name} (${this.distanceTo(target).toFixed(2)} away, standing at ${here.x.toFixed(1)}, ${here.z.toFixed(1)})`,
+        );
+      }
       if (target instanceof Vector3 === false && isDestroyed(target as Object3D)) break;
       const d = this.distanceTo(target);
       if (d < best - 0.05) {
         best = d;
         stuckFor = 0;
       } else stuckFor += FRAME_MS;
-      // Blocked by something: step sideways for a moment, as a player would.
-      if (stuckFor > 600 && detour <= 0) detour = 500;
-      this.aim(target, detour > 0);
+      // Blocked by something: step sideways for a moment, as a player would; longer, and the other way, each time.
+      if (stuckFor > 600 && detour <= 0) {
+        detours++;
+        detour = 500 * Math.ceil(detours / 2);
+        best = Number.POSITIVE_INFINITY;
+      }
+      this.aim(target, detour > 0 ? (detours % 2 === 1 ? 1 : -1) : 0);
       if (detour > 0) {
         detour -= FRAME_MS;
         if (detour <= 0) stuckFor = 0;
@@ -92,7 +104,8 @@ export class Bot {
     this.fingerDown = false;
   }
 
-  private aim(target: Object3D | Vector3, sideways: boolean): void {
+  /** `sideways` 1 or -1 steers at right angles to the target, 0 straight at it. */
+  private aim(target: Object3D | Vector3, sideways: number): void {
     const e = this.game.engine;
     const camera = e.stage.camera;
     if (!camera) throw new Error("no camera");
@@ -102,7 +115,7 @@ export class Bot {
     Utils.worldToScreen1(camera, there, screenB);
     let dx = screenB.x - screenA.x;
     let dy = screenB.y - screenA.y;
-    if (sideways) [dx, dy] = [-dy, dx];
+    if (sideways !== 0) [dx, dy] = [-dy * sideways, dx * sideways];
     const len = Math.hypot(dx, dy) || 1;
     if (!this.fingerDown) {
       this.origin = this.touchPoint();

@@ -64,3 +64,70 @@ export function toWorld(base: Vec, rotY: number, local: Vec): Vec {
   const s = Math.sin(r);
   return [base[0] + local[0] * c + local[2] * s, base[1] + local[1], base[2] - local[0] * s + local[2] * c];
 }
+
+/**
+ * Walkways in screen-plan terms (a, b), each a polyline. They link the start to the sites the player walks between;
+ * decoration keeps off them so the ground reads as paths through a clean outpost.
+ */
+export const WALKS: readonly (readonly [number, number])[][] = [
+  // start -> runners' row, then along it
+  [
+    [3, -8.5],
+    [3, -16.5],
+  ],
+  [
+    [-11, -16.5],
+    [12, -16.5],
+  ],
+  // start -> greenhouse, greenhouse -> solar
+  [
+    [5.5, -7.5],
+    [9.6, -10.2],
+  ],
+  [
+    [19, -5],
+    [19.8, -3.2],
+  ],
+  // oil yard -> plastic -> iron
+  [
+    [-2.5, -5.2],
+    [-9, -6.2],
+  ],
+  [
+    [-13.5, -3.5],
+    [-15.8, 3],
+  ],
+  // oil -> lab -> windfarm
+  [
+    [6.5, 1.5],
+    [16.5, 6.2],
+  ],
+  [
+    [18, 8],
+    [21, 12.8],
+  ],
+  // oil -> rocket storage (beside the rails) -> rocket
+  [
+    [2, 5],
+    [-7.5, 22.5],
+  ],
+  [
+    [-8, 27],
+    [-5.5, 29.5],
+  ],
+];
+
+/** Distance on the ground from `p` (world) to the nearest walkway's centre line. */
+export function walkDistance(p: Vec): number {
+  let best = Infinity;
+  for (const line of WALKS)
+    for (let i = 1; i < line.length; i++) {
+      const a = scr(line[i - 1][0], line[i - 1][1]);
+      const b = scr(line[i][0], line[i][1]);
+      const dx = b[0] - a[0];
+      const dz = b[2] - a[2];
+      const t = Math.max(0, Math.min(1, ((p[0] - a[0]) * dx + (p[2] - a[2]) * dz) / (dx * dx + dz * dz)));
+      best = Math.min(best, Math.hypot(p[0] - a[0] - t * dx, p[2] - a[2] - t * dz));
+    }
+  return best;
+}

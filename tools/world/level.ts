@@ -11,7 +11,7 @@ import {
 } from "three";
 import { mergeGeometries, mergeVertices } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import { OIL_STORAGE_AT } from "./buildings/oil";
-import { at, FACE_CAMERA, PLAN, scr, toWorld } from "./layout";
+import { at, FACE_CAMERA, type PLAN, scr, toWorld, walkDistance } from "./layout";
 import {
   batched,
   blob,
@@ -35,11 +35,50 @@ import {
 
 type Rand = () => number;
 
-/** Places near the base that stay clear of scattered things: the buildings' pads and the walks between them. */
-const CLEAR: [Vec, number][] = (Object.keys(PLAN) as (keyof typeof PLAN)[]).map((k) => [at(k), 7.5]);
+/** What scattered things keep off: the buildings' footprints (screen plan, radius) and the walks between them. */
+const FOOTPRINTS: [keyof typeof PLAN, number][] = [
+  ["oil", 6.5],
+  ["rocket", 6.5],
+  ["greenhouse", 7.5],
+  ["runPanels1", 4.5],
+  ["runPanels2", 4.5],
+  ["runPanels3", 4.5],
+  ["lab", 4.5],
+  ["solar", 5.5],
+  ["windfarm", 4.5],
+  ["iron", 6],
+  ["safety", 4.5],
+  ["couriers", 4],
+  ["rv", 4.5],
+  ["botMiddle", 1.5],
+  ["start", 2.5],
+  ["startResources", 2.5],
+];
+const CLEAR: [Vec, number][] = [
+  ...FOOTPRINTS.map(([k, r]) => [at(k), r] as [Vec, number]),
+  // the plastic factory and the rocket storage, placed from the belt and the rails
+  [scr(-11.6, -3), 6],
+  [scr(-9.6, 25.6), 3.5],
+];
+/** The conveyor and the rails: long things the circles miss. */
+const CLEAR_LINES: [Vec, Vec, number][] = [
+  [scr(-1.3, -0.3), scr(-11.6, -3), 2.2],
+  [scr(-0.3, 3.1), scr(-11.8, 23), 2.2],
+];
+
+function segDistance(p: Vec, a: Vec, b: Vec): number {
+  const dx = b[0] - a[0];
+  const dz = b[2] - a[2];
+  const t = Math.max(0, Math.min(1, ((p[0] - a[0]) * dx + (p[2] - a[2]) * dz) / (dx * dx + dz * dz)));
+  return Math.hypot(p[0] - a[0] - t * dx, p[2] - a[2] - t * dz);
+}
 
 function isClear(p: Vec, margin = 0): boolean {
-  return CLEAR.every(([c, r]) => Math.hypot(p[0] - c[0], p[2] - c[2]) > r + margin);
+  return (
+    CLEAR.every(([c, r]) => Math.hypot(p[0] - c[0], p[2] - c[2]) > r + margin) &&
+    CLEAR_LINES.every(([a, b, w]) => segDistance(p, a, b) > w + margin) &&
+    walkDistance(p) > 1.1 + margin
+  );
 }
 
 /** A point on the ground at `d` from the base's middle, in a free spot when one is found in a few tries. */
@@ -54,26 +93,56 @@ function freeSpot(rand: Rand, dMin: number, dMax: number, margin = 0): Vec | nul
   return null;
 }
 
-/** Soft light and dark patches across the plain, so one flat tint does not read as a table top. */
+/** A free point inside a screen-plan box: what the camera sees round the start. */
+function spotIn(rand: Rand, a0: number, a1: number, b0: number, b1: number, margin = 0): Vec | null {
+  for (let tries = 0; tries < 16; tries++) {
+    const p = scr(a0 + rand() * (a1 - a0), b0 + rand() * (b1 - b0));
+    if (isClear(p, margin)) return p;
+  }
+  return null;
+}
+
+/** Broad darker "seas" on the plain, as on a real moon: centre (screen plan), radius, depth. */
+const SEAS: [number, number, number, number][] = [
+  [-6, -14, 7, 0.14],
+  [12, 4, 6, 0.1],
+  [-14, 16, 9, 0.12],
+  [16, -26, 8, 0.12],
+  [2, 24, 7, 0.1],
+  [-26, -10, 10, 0.12],
+];
+
+/** Mottled light and dark across the plain, so one flat tint does not read as a table top. */
 function groundDisc(): BufferGeometry {
-  const rings = [0, 4, 9, 15, 22, 30, 40, 52, 66, 82, 100, 120];
-  const seg = 48;
+  const rings = [0, 3, 6, 9, 12, 15, 18, 21, 24, 28, 32, 37, 43, 50, 58, 68, 82, 100, 120];
+  const seg = 64;
   const pos: number[] = [];
   const col: number[] = [];
   const index: number[] = [];
   const mid = at("oil");
+  const seas = SEAS.map(([a, b, r, d]) => [scr(a, b), r, d] as const);
   for (let r = 0; r < rings.length; r++) {
     const n = r === 0 ? 1 : seg;
     for (let i = 0; i < n; i++) {
-      const a = (i / seg) * Math.PI * 2;
+      // Every other ring turns half a step, so the triangles do not line up into spokes.
+      const a = ((i + (r % 2) * 0.5) / seg) * Math.PI * 2;
       const x = mid[0] + Math.cos(a) * rings[r];
       const z = mid[2] + Math.sin(a) * rings[r];
       pos.push(x, 0, z);
-      const patch = 0.08 * Math.sin(x * 0.21 + 1.3) * Math.cos(z * 0.17 - 0.4) + 0.05 * Math.sin((x + z) * 0.09);
-      // Lighter round the base, a little darker toward the horizon.
-      const fall = rings[r] < 30 ? 1.1 : 1.1 - Math.min(0.25, (rings[r] - 30) / 300);
-      const v = fall + patch;
-      col.push(v * 1.02, v, v * 0.96);
+      let v =
+        1.12 +
+        0.06 * Math.sin(x * 0.21 + 1.3) * Math.cos(z * 0.17 - 0.4) +
+        0.04 * Math.sin((x - z) * 0.13 + 0.7) +
+        0.03 * Math.sin(x * 0.53 + z * 0.41);
+      for (const [c, rad, depth] of seas) {
+        const d2 = ((x - c[0]) ** 2 + (z - c[2]) ** 2) / (rad * rad);
+        v -= depth * Math.exp(-d2);
+      }
+      // A little darker toward the horizon.
+      v -= Math.min(0.2, Math.max(0, rings[r] - 40) / 300);
+      // A faint warm and cool drift, so the tint shows two shades of itself.
+      const warm = 0.04 * Math.sin(x * 0.09 - z * 0.07 + 2.1);
+      col.push(v * (1 + warm), v, v * (1 - warm));
     }
   }
   for (let i = 0; i < seg; i++) index.push(0, 1 + ((i + 1) % seg), 1 + i);
@@ -162,18 +231,28 @@ function environment(rand: Rand, style: "plain" | "hills" | "craters"): Object3D
     });
   }
   env.add(tintedMerge("hills", hills));
-  // Craters: a raised rim, a dark bowl; small ones sit close in, where the camera sees them.
+  // Craters: a raised rim, a dark bowl and a darker pit; plenty close in, where the camera sees them.
   const craters: { g: BufferGeometry; at: Place; shade: number }[] = [];
+  const crater = (p: Vec, r: number) => {
+    craters.push(
+      { g: G.torus(r, r * 0.28, 3, 14), at: { p: [p[0], 0.02, p[2]], r: [90, 0, 0], s: [1, 1, 0.45] }, shade: 1.16 },
+      { g: G.circle(r * 0.96, 14), at: { p: [p[0], 0.03, p[2]], r: [-90, 0, 0] }, shade: 0.8 },
+      { g: G.circle(r * 0.6, 10), at: { p: [p[0] - r * 0.12, 0.035, p[2] + r * 0.1], r: [-90, 0, 0] }, shade: 0.68 },
+    );
+  };
   const craterCount = style === "craters" ? 22 : 12;
   for (let i = 0; i < craterCount; i++) {
     const near = i % 2 === 0;
     const r = near ? 0.9 + rand() * 1.2 : 1.8 + rand() * 2.4;
     const p = near ? freeSpot(rand, 9, 30, r + 0.5) : freeSpot(rand, 30, 56, r + 1);
-    if (!p) continue;
-    craters.push(
-      { g: G.torus(r, r * 0.3, 4, 14), at: { p: [p[0], 0.02, p[2]], r: [90, 0, 0], s: [1, 1, 0.4] }, shade: 1.12 },
-      { g: G.circle(r * 0.95, 14), at: { p: [p[0], 0.03, p[2]], r: [-90, 0, 0] }, shade: 0.72 },
-    );
+    if (p) crater(p, r);
+  }
+  // Round the start, in the phone's view.
+  const startCraters = style === "craters" ? 9 : 5;
+  for (let i = 0; i < startCraters; i++) {
+    const r = 0.6 + rand() * (i % 3 === 0 ? 1.6 : 0.8);
+    const p = spotIn(rand, -5, 11, -30, 14, r + 0.3);
+    if (p) crater(p, r);
   }
   env.add(tintedMerge("craters", craters));
   return env;
@@ -198,8 +277,22 @@ function decor(rand: Rand): Object3D {
   }
   // Close in: pebbles, crystals and plants, small enough to walk over.
   const crystalColors = [0x6ff0e0, 0xc88bff, 0xffa6d9];
-  for (let i = 0; i < 70; i++) {
-    const p = freeSpot(rand, 8, 34, 0.8);
+  // Low boulders round the start: small enough to stay out of the way, big enough to read.
+  for (let i = 0; i < 9; i++) {
+    const p = spotIn(rand, -6, 12, -30, 15, 1.2);
+    if (!p) continue;
+    const r = 0.35 + rand() * 0.35;
+    d.add(
+      node("boulders", { p, r: [0, rand() * 360, 0] }, [
+        mesh("stone", G.dodeca(r, 0), i % 2 ? rockLight : rock, { p: [0, r * 0.45, 0], s: [1, 0.7, 1] }),
+        mesh("stone", G.dodeca(r * 0.6, 0), rock, { p: [r * 1.3, r * 0.25, r * 0.4], s: [1, 0.7, 1] }),
+        mesh("stone", G.dodeca(r * 0.4, 0), rockLight, { p: [-r * 0.9, r * 0.15, r * 0.7], s: [1, 0.7, 1] }),
+        blob(r * 1.8, { p: [0, 0.025, 0] }, 0.16),
+      ]),
+    );
+  }
+  for (let i = 0; i < 80; i++) {
+    const p = i % 3 === 0 ? spotIn(rand, -6, 12, -30, 15, 0.6) : freeSpot(rand, 8, 34, 0.8);
     if (!p) continue;
     const kind = i % 5;
     const yaw = rand() * 360;

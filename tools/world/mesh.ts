@@ -170,6 +170,9 @@ export const G = {
     geo(k("tor", r, tube, rs, ts, arc), () => new TorusGeometry(r, tube, rs, ts, arc)),
   circle: (r: number, seg = 24) => geo(k("cir", r, seg), () => new CircleGeometry(r, seg)),
   ring: (ri: number, ro: number, seg = 24) => geo(k("ring", ri, ro, seg), () => new RingGeometry(ri, ro, seg)),
+  /** A piece of a flat ring, from angle `start` over `len` (radians). */
+  arc: (ri: number, ro: number, start: number, len: number, seg = 3) =>
+    geo(k("arc", ri, ro, start, len, seg), () => new RingGeometry(ri, ro, seg, 1, start, len)),
   plane: (w: number, h: number) => geo(k("pl", w, h), () => new PlaneGeometry(w, h)),
   octa: (r: number, d = 0) => geo(k("oct", r, d), () => new OctahedronGeometry(r, d)),
   dodeca: (r: number, d = 0) => geo(k("dod", r, d), () => new DodecahedronGeometry(r, d)),

@@ -1,5 +1,6 @@
 import {
   CatmullRomCurve3,
+  type CylinderGeometry,
   DirectionalLight,
   DoubleSide,
   HemisphereLight,
@@ -7,6 +8,7 @@ import {
   MeshBasicMaterial,
   type Object3D,
   OrthographicCamera,
+  Quaternion,
   TubeGeometry,
   Vector3,
 } from "three";
@@ -24,12 +26,12 @@ import { buildCarriage, buildRails, ROCKET_POS_Z } from "./buildings/rails";
 import { buildRocket, buildRocketStorage } from "./buildings/rocket";
 import { buildRunPanels } from "./buildings/runPanels";
 import { buildSafety, ROCKET_DISTANCE } from "./buildings/safety";
-import { at, CONVEYOR_LENGTH, FACE_CAMERA, PLAN, SCREEN_RIGHT, SCREEN_UP, scr, toWorld } from "./layout";
-import { batched, G, mat, mesh, node, part, place, rng, type Vec, worldPos } from "./mesh";
+import { at, CONVEYOR_LENGTH, FACE_CAMERA, PLAN, SCREEN_RIGHT, SCREEN_UP, scr, toWorld, WALKS } from "./layout";
+import { batched, G, mat, mesh, node, part, place, quatDeg, rng, type Vec, worldPos } from "./mesh";
 
 /** The camera rig's offset from the astronaut and the play size (half the view's height, in world units). */
 export const CAMERA_OFFSET: Vec = [27, 46, -46.5];
-export const PLAY_SIZE = 13;
+export const PLAY_SIZE = 15;
 export const LETTER_SLOTS = 9;
 
 function put(o: Object3D, p: Vec, rotY = FACE_CAMERA): Object3D {
@@ -111,31 +113,32 @@ function speedPad(name: string, color: number, spots: Vec[]): Object3D {
   ]);
 }
 
-/** Paved pads and paths under the base, so the buildings read as one outpost on the planet. */
-function grounds(list: { p: Vec; r: number; sx?: number; rot?: number }[]): Object3D {
-  // Warm concrete with a darker kerb: it sets the outpost off from any planet's tint without glaring.
-  const paving = mat(0xd9d1c3);
-  const edge = mat(0x8c7f72);
-  const g = node("Grounds");
-  for (const s of list) {
-    const o = node("pad", { p: [s.p[0], 0, s.p[2]], r: [0, s.rot ?? FACE_CAMERA + 22.5, 0], s: [s.sx ?? 1, 1, 1] }, [
-      mesh("paving", G.cyl(s.r, s.r + 0.2, 0.06, 8), paving, { p: [0, 0.03, 0] }),
-      mesh("kerb", G.cyl(s.r + 0.35, s.r + 0.45, 0.04, 8), edge, { p: [0, 0.02, 0] }),
+/** A narrow paved walkway along a screen-plan polyline: pale tiles on a dark bed, the joints showing between them. */
+function walkway(line: readonly (readonly [number, number])[], studs: number): Object3D {
+  const w = node("walkway");
+  for (let i = 1; i < line.length; i++) {
+    const from = scr(line[i - 1][0], line[i - 1][1]);
+    const to = scr(line[i][0], line[i][1]);
+    const dx = to[0] - from[0];
+    const dz = to[2] - from[2];
+    const len = Math.hypot(dx, dz);
+    const yaw = (Math.atan2(dx, dz) * 180) / Math.PI;
+    const seg = node("segment", { p: [from[0], 0, from[2]], r: [0, yaw, 0] }, [
+      part("bed", G.box(1.5, 0.05, len + 0.3), 0x5d5a6e, { p: [0, 0.025, len / 2] }),
     ]);
-    g.add(o);
+    const n = Math.max(1, Math.round(len / 1.1));
+    const step = len / n;
+    for (let k = 0; k < n; k++)
+      seg.add(part("tile", G.box(1.22, 0.08, step - 0.14), 0xe6dfd2, { p: [0, 0.04, step * (k + 0.5)] }));
+    // Little guide lights on both kerbs, every few tiles.
+    for (let k = 2; k < n; k += 4)
+      for (const side of [-1, 1])
+        seg.add(
+          part("stud", G.cyl(0.07, 0.09, 0.1, 6), studs, { p: [side * 0.84, 0.06, step * k] }, { kind: "basic" }),
+        );
+    w.add(seg);
   }
-  return g;
-}
-
-function path(from: Vec, to: Vec, w = 1.6): Object3D {
-  const dx = to[0] - from[0];
-  const dz = to[2] - from[2];
-  const len = Math.hypot(dx, dz);
-  const yaw = (Math.atan2(dx, dz) * 180) / Math.PI;
-  return node("path", { p: [(from[0] + to[0]) / 2, 0.035, (from[2] + to[2]) / 2], r: [0, yaw, 0] }, [
-    part("strip", G.box(w, 0.04, len), 0xcbc2b3, {}),
-    part("dash", G.box(0.12, 0.045, len * 0.9), 0xffc233, {}),
-  ]);
+  return w;
 }
 
 /** Little props that make the outpost feel lived in; no collision, away from the walks. */
@@ -171,6 +174,26 @@ function props(rand: () => number): Object3D {
     antenna(scr(-24, 30)),
   );
   return p;
+}
+
+/** Stands every site's sign post at the back-right of its plate, its sign turned to the camera. */
+function orientSitePosts(buildingsRoot: Object3D): void {
+  buildingsRoot.updateMatrixWorld(true);
+  const facing = quatDeg(0, FACE_CAMERA, 0);
+  buildingsRoot.traverse((o) => {
+    const post = o.name === "sitePost" ? o : null;
+    const plate = post?.parent as Mesh | undefined;
+    if (!post || !plate) return;
+    const r = (plate.geometry as CylinderGeometry).parameters.radiusTop;
+    const centre = worldPos(plate);
+    const spot = centre
+      .add(SCREEN_RIGHT.clone().multiplyScalar(r * 0.8))
+      .add(SCREEN_UP.clone().multiplyScalar(r * 0.55));
+    post.position.copy(plate.worldToLocal(spot));
+    post.position.y = 0.02;
+    const parentQ = plate.getWorldQuaternion(new Quaternion());
+    post.quaternion.copy(parentQ.invert().multiply(facing));
+  });
 }
 
 /** Fills each power line: waypoints from its spark start to the oil rig's intake, and a cable along them. */
@@ -274,6 +297,7 @@ export function buildMainScene(): Object3D {
   ]);
   const intakeWorld = new Vector3(...toWorld(oilPos, FACE_CAMERA, [1.3, 0, -2.6]));
   layPowerLines(buildings, intakeWorld);
+  orientSitePosts(buildings);
 
   const ore: Vec[] = oreWorld;
   const start = at("start");
@@ -295,30 +319,8 @@ export function buildMainScene(): Object3D {
       part("vein", G.octa(0.25), 0xd9b38c, { p: [-0.45, 0.5, -0.1] }, { kind: "standard", metal: 0.6, rough: 0.4 }),
     ]),
   );
-  const runMid = (g: 1 | 2 | 3) => at(`runPanels${g}` as const);
   const ground = node("Ground", {}, [
-    grounds([
-      { p: oilPos, r: 7.5 },
-      { p: worldOf(plastic), r: 7 },
-      { p: ironPos, r: 7 },
-      { p: at("greenhouse"), r: 7.5 },
-      { p: at("lab"), r: 5 },
-      { p: runMid(1), r: 5.6, sx: 1.25 },
-      { p: runMid(2), r: 5.6, sx: 1.25 },
-      { p: runMid(3), r: 5.6, sx: 1.25 },
-      { p: at("solar"), r: 5, sx: 1.4 },
-      { p: at("windfarm"), r: 4.5, sx: 1.3 },
-      { p: rocketPos, r: 9 },
-      { p: rocketStoragePos, r: 4 },
-    ]),
-    path(oilPos, at("greenhouse")),
-    path(oilPos, runMid(2)),
-    path(runMid(1), runMid(3)),
-    path(oilPos, at("lab")),
-    path(at("greenhouse"), at("solar")),
-    path(at("lab"), at("windfarm")),
-    path(worldOf(plastic), ironPos),
-    path(rocketStoragePos, rocketPos),
+    ...WALKS.map((line, i) => walkway(line, i % 2 ? C.teal : C.yellow)),
     ...ironPads,
     props(rand),
   ]);
@@ -327,8 +329,4 @@ export function buildMainScene(): Object3D {
   // Every rigid part of the base is drawn in a handful of batched draws; the nodes stay as they are.
   const scene = batched(node("[Scene]", {}, [astronaut, buildings, other, ground, lights()]));
   return node("H5_MainScene", {}, [cameraRig(start), scene, node("ResourceTempNode")]);
-}
-
-function worldOf(o: Object3D): Vec {
-  return [o.position.x, o.position.y, o.position.z];
 }

@@ -20,20 +20,50 @@ export const C = {
 };
 
 /**
- * The site marker shown while a building is not built: a white ring with a soft fill, lying flat. The game moves
- * it to the next site of multi-part buildings, so it carries no other meaning.
+ * The site marker shown while a building is not built: a dark plate with a glowing rim, a dashed inner border, a
+ * plus in the middle and a little sign post ("sitePost", turned toward the camera once the base is laid out). The
+ * game moves it to the next site of multi-part buildings, so it carries no other meaning.
  */
 export function groundPos(r: number, at: Place = {}): Mesh {
-  const ring = mesh("groundPos", G.ring(r - 0.14, r, 32), mat(0xffffff, { kind: "basic", opacity: 0.9 }), {
+  const flat: Vec = [-90, 0, 0];
+  const glow = mat(0xffd23f, { kind: "basic" });
+  const white = mat(0xffffff, { kind: "basic" });
+  const plate = mesh("groundPos", G.cyl(r, r + 0.04, 0.05, 40), mat(0x232c52, { kind: "basic", opacity: 0.5 }), {
     p: at.p ?? [0, 0.01, 0],
-    r: [-90, 0, 0],
   });
-  ring.add(
-    mesh("fill", G.circle(r - 0.14, 32), mat(0xffffff, { kind: "basic", opacity: 0.16 }), { p: [0, 0, -0.002] }),
-    mesh("plusA", G.plane(0.18, r * 0.8), mat(0xffffff, { kind: "basic", opacity: 0.7 }), { p: [0, 0, 0.001] }),
-    mesh("plusB", G.plane(r * 0.8, 0.18), mat(0xffffff, { kind: "basic", opacity: 0.7 }), { p: [0, 0, 0.001] }),
+  const dashes = Math.max(10, Math.round(r * 6));
+  const span = (Math.PI * 2) / dashes;
+  const dashR = r - 0.62;
+  plate.add(
+    mesh("halo", G.ring(r, r + 0.42, 40), mat(0xffd23f, { kind: "basic", opacity: 0.3 }), { p: [0, 0.03, 0], r: flat }),
+    mesh("rim", G.ring(r - 0.26, r, 40), glow, { p: [0, 0.036, 0], r: flat }),
+    ...Array.from({ length: dashes }, (_, i) =>
+      mesh("dash", G.arc(dashR - 0.16, dashR, 0, span * 0.55), white, {
+        p: [0, 0.036, 0],
+        r: [-90, (i * span * 180) / Math.PI, 0],
+      }),
+    ),
+    mesh("plusA", G.box(0.26, 0.02, r * 0.7), white, { p: [0, 0.036, 0] }),
+    mesh("plusB", G.box(r * 0.7, 0.02, 0.26), white, { p: [0, 0.036, 0] }),
+    sitePost(),
   );
-  return ring;
+  return plate;
+}
+
+/** A short post with a round sign showing a hammer: "build here", readable from afar. */
+function sitePost(): Object3D {
+  const navy = mat(C.navy);
+  const sign = node("sign", { p: [0, 1.45, 0], r: [-25, 0, 0] }, [
+    mesh("face", G.cyl(0.42, 0.42, 0.08, 16), navy, { r: [90, 0, 0] }),
+    part("ring", G.torus(0.42, 0.06, 4, 18), C.yellow, {}, { kind: "basic" }),
+    part("handle", G.box(0.09, 0.48, 0.04), C.white, { p: [0.04, -0.06, 0.06], r: [0, 0, -35] }, { kind: "basic" }),
+    part("head", G.box(0.34, 0.14, 0.05), C.yellow, { p: [-0.1, 0.15, 0.07], r: [0, 0, -35] }, { kind: "basic" }),
+  ]);
+  return node("sitePost", {}, [
+    part("pole", G.cyl(0.06, 0.07, 1.1, 6), C.white, { p: [0, 0.55, 0] }),
+    part("foot", G.cyl(0.2, 0.24, 0.12, 8), C.navy, { p: [0, 0.06, 0] }),
+    sign,
+  ]);
 }
 
 export interface SiteOptions {

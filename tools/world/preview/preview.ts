@@ -35,6 +35,12 @@ scene.add(level);
 // Show what the game shows only later, so every building can be judged.
 const hide = (q.get("hide") ?? "LevelTexts").split(",").filter(Boolean);
 for (const n of hide) { const o = scene.getObjectByName(n); if (o) o.visible = false; }
+// As at play start on a new save: only the oil rig's site is up, besides the rocket and the drop pad.
+if (q.get("start")) {
+  for (const b of scene.getObjectByName("BUILDINGS").children)
+    if (!["Rocket", "RV_Resources", "__OIL"].includes(b.name)) b.visible = false;
+  scene.getObjectByName("__OIL").children[0].visible = false;
+}
 const astro = scene.getObjectByName("Astronaut");
 const rebind = (clip, root) => new THREE.AnimationClip(clip.name, clip.duration, clip.tracks.map((t) => {
   const dot = t.name.lastIndexOf("."); const n = root.getObjectByName(t.name.slice(0, dot));
@@ -115,6 +121,8 @@ async function main(): Promise<void> {
   });
   const shots: [string, string][] = [
     ["game", "w=540&h=960"],
+    ["phone", "w=390&h=844"],
+    ["phone-start", "w=390&h=844&start=1"],
     ["game-run-carry", "w=540&h=960&clip=Armature|Running&t=0.14&carry=14&size=6"],
     ["game-oil", "w=540&h=960&focus=__OIL"],
     ["game-rocket", "w=540&h=960&focus=Rocket&size=18"],
@@ -123,6 +131,9 @@ async function main(): Promise<void> {
     ["game-iron", "w=540&h=960&focus=_IRON"],
     ["finish", "w=540&h=960&focus=finishCameraTarget&size=60"],
     ["top", "w=900&h=900&view=top&size=48&dx=-4&dz=10"],
+    ["oil-close", "w=600&h=600&focus=__OIL&size=5"],
+    ["plastic-close", "w=600&h=600&focus=__PLASTIC&size=5"],
+    ["rocket-close", "w=600&h=800&focus=Rocket&size=11&dx=0&dz=0"],
     ["astronaut-close", "w=600&h=600&size=2.2&clip=Armature|Running&t=0.1"],
   ];
   const page = await browser.newPage();
