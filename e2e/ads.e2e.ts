@@ -105,7 +105,8 @@ describe("ads in the built page with the stand-in shell", () => {
   });
 
   test("an interstitial asked for through the facade shows and completes on close", async () => {
-    game = await openGame();
+    // On Android the ad manager skips a random share of interstitials; iOS shows each one.
+    game = await openGame("?platform=ios");
     const { page } = game;
     await facadeReady(page);
     await page.waitForFunction(() => (window as AdWindow).adManager !== undefined);
