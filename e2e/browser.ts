@@ -10,6 +10,8 @@ export { chromiumPath };
 
 export interface OpenGame {
   page: Page;
+  /** Resolves once the game is in play (the playing state, play running). */
+  playing(timeoutMs?: number): Promise<void>;
   browser: Browser;
   /** Page errors and console errors, as text. */
   errors: string[];
@@ -61,6 +63,16 @@ export async function openGame(query = "", opts: OpenOptions = {}): Promise<Open
     errors,
     logs,
     close: () => browser.close(),
+    async playing(timeoutMs = 30000) {
+      await page.waitForFunction(
+        () => {
+          const w = window as unknown as { fsm?: { state: number }; gameManager?: { isPlaying: boolean } };
+          return w.fsm?.state === 2 && w.gameManager?.isPlaying === true;
+        },
+        null,
+        { timeout: timeoutMs },
+      );
+    },
     async shot(name: string) {
       const path = resolve(SHOTS, `${name}.png`);
       await page.screenshot({ path });

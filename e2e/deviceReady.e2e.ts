@@ -16,14 +16,12 @@ function shellScripts(g: OpenGame): string[] {
     .map((l) => l.slice("request ".length));
 }
 
-const playing = (g: OpenGame) =>
-  g.page.waitForFunction(() => (window as unknown as W).gameManager?.isPlaying === true, null, { timeout: 30000 });
 const adManagerLoaded = (g: OpenGame) =>
   g.page.waitForFunction(() => (window as unknown as W).adManager !== undefined, null, { timeout: 10000 });
 
 test("device-ready before the game script runs: the shell scripts load after it, in their order", async () => {
   game = await openGame("?deviceReadyMs=0");
-  await playing(game);
+  await game.playing();
   await adManagerLoaded(game);
   expect(await game.page.evaluate(() => typeof (window as unknown as W).firebaseManager)).toBe("object");
   expect(shellScripts(game)).toEqual(["/shell/remoteConfig.js", "/shell/adManager.js"]);
@@ -33,7 +31,7 @@ test("device-ready before the game script runs: the shell scripts load after it,
 
 test("device-ready during play loads the shell scripts and play goes on", async () => {
   game = await openGame("?deviceReadyMs=4000");
-  await playing(game);
+  await game.playing();
   expect(await game.page.evaluate(() => (window as unknown as W).adManager)).toBeUndefined();
   await adManagerLoaded(game);
   expect(await game.page.evaluate(() => (window as unknown as W).gameManager!.isPlaying)).toBe(true);
@@ -42,7 +40,7 @@ test("device-ready during play loads the shell scripts and play goes on", async 
 
 test("no device-ready at all: the game plays with no shell scripts", async () => {
   game = await openGame("?deviceReadyMs=-1");
-  await playing(game);
+  await game.playing();
   await game.page.waitForTimeout(500);
   expect(shellScripts(game)).toEqual([]);
   expect(game.errors).toEqual([]);

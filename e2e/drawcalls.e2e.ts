@@ -13,18 +13,9 @@ type W = {
   renderPass?: { drawCalls: number };
 };
 
-const PLAYING = 2;
-
 test("planet 0 at play start draws in at most 60 calls per frame", async () => {
   game = await openGame("?shell=none");
-  await game.page.waitForFunction(
-    (state) => {
-      const w = window as unknown as W;
-      return w.fsm?.state === state && w.gameManager?.isPlaying === true;
-    },
-    PLAYING,
-    { timeout: 30000 },
-  );
+  await game.playing();
   // The largest count over a run of frames, sampled once per animation frame.
   const calls = await game.page.evaluate(
     () =>

@@ -13,22 +13,9 @@ type W = {
   LevelManager?: { texts: { visible: boolean }[]; GetLevelName(): string; levelTextNode: { position: { x: number } } };
 };
 
-const PLAYING = 2;
-
-async function waitPlaying(g: OpenGame): Promise<void> {
-  await g.page.waitForFunction(
-    (state) => {
-      const w = window as unknown as W;
-      return w.fsm?.state === state && w.gameManager?.isPlaying === true;
-    },
-    PLAYING,
-    { timeout: 30000 },
-  );
-}
-
 test("the game goes from the loading screen to planet 0, spells its title and saves within 10 s", async () => {
   game = await openGame("?shell=none");
-  await waitPlaying(game);
+  await game.playing();
   const name = await game.page.evaluate(() => (window as unknown as W).LevelManager!.GetLevelName());
   expect(name).toBe("MOON");
   // all four letters shown, then the title moves to its fixed place at 5 s
@@ -53,7 +40,7 @@ test("a stored rocket storage level of 1 starts on MARS", async () => {
   game = await openGame("?shell=none", {
     initScript: `if (!sessionStorage.getItem("seeded")) { localStorage.setItem("fbdata", ${JSON.stringify(JSON.stringify(save))}); sessionStorage.setItem("seeded", "1"); }`,
   });
-  await waitPlaying(game);
+  await game.playing();
   expect(await game.page.evaluate(() => (window as unknown as W).LevelManager!.GetLevelName())).toBe("MARS");
   await game.shot("planet1");
   expect(game.errors).toEqual([]);

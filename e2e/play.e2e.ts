@@ -64,9 +64,7 @@ async function walkTo(page: Page, path: string, within: number): Promise<void> {
 test("a mouse-driven run picks up the start units and builds the oil rig", async () => {
   game = await openGame("?shell=none");
   const { page } = game;
-  await page.waitForFunction(
-    () => (window as unknown as { gameManager?: { isPlaying: boolean } }).gameManager?.isPlaying === true,
-  );
+  await game.playing();
   const carried = () => page.evaluate(() => (window as unknown as { backpack: { count: number } }).backpack.count);
   for (let i = 0; i < 5; i++) {
     const left = await page.evaluate(
