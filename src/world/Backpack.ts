@@ -30,7 +30,6 @@ interface PlayerLevelListener {
  */
 export class Backpack extends ProgressInstBase {
   static ins: Backpack | null = null;
-  private readonly entries: { i: number; wanted: number }[] = [];
 
   override setIns(value: ProgressInstBase | null): void {
     Backpack.ins = value as Backpack | null;
@@ -76,15 +75,17 @@ export class Backpack extends ProgressInstBase {
     return null;
   }
 
-  /** The needed types in type order first, then (without force) any other carried type. */
+  /** The needed types in type order first, then (without force) any other carried type. Allocates nothing. */
   getMatchResource(need: number[], force: boolean): Resource | null {
-    const entries = this.entries;
-    entries.length = 0;
-    for (let i = 0; i < RESOURCE_TYPE_COUNT; i++) entries.push({ i, wanted: (need[i] ?? 0) > 0 ? 1 : 0 });
-    entries.sort((a, b) => b.wanted - a.wanted || a.i - b.i);
-    for (const e of entries) {
-      if (force && e.wanted === 0) continue;
-      const res = this.getResourceByType(e.i as ResourceType);
+    for (let i = 0; i < RESOURCE_TYPE_COUNT; i++) {
+      if ((need[i] ?? 0) <= 0) continue;
+      const res = this.getResourceByType(i as ResourceType);
+      if (res) return res;
+    }
+    if (force) return null;
+    for (let i = 0; i < RESOURCE_TYPE_COUNT; i++) {
+      if ((need[i] ?? 0) > 0) continue;
+      const res = this.getResourceByType(i as ResourceType);
       if (res) return res;
     }
     return null;
