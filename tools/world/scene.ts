@@ -72,7 +72,8 @@ function levelTexts(p: Vec): Object3D {
   for (let i = 0; i < LETTER_SLOTS; i++) {
     const m = new MeshBasicMaterial({ color: 0xffffff, transparent: true, depthWrite: false, side: DoubleSide });
     m.userData.keep = true;
-    const x = (i - (LETTER_SLOTS - 1) / 2) * size * 0.78;
+    // Most names have four to six letters: those stand centred in the start view, longer ones run on to the right.
+    const x = (i - 2) * size * 0.78;
     holder.add(mesh(`letter${i}`, G.plane(size, size), m, { p: [x, 0, 0] }));
   }
   return holder;
