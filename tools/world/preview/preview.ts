@@ -20,6 +20,7 @@ const PAGE = `<!doctype html><html><head><style>body{margin:0;background:#0d1430
 <script type="importmap">{"imports":{"three":"/three/three.module.js"}}</script></head><body>
 <script type="module">
 import * as THREE from "three";
+import { CHROMIUM_ARGS, chromiumPath } from "../../../e2e/chromium";
 const q = new URLSearchParams(location.search);
 const W = +q.get("w"), H = +q.get("h");
 const renderer = new THREE.WebGLRenderer({ antialias: true, preserveDrawingBuffer: true });
@@ -108,17 +109,7 @@ async function main(): Promise<void> {
   });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
   const port = (server.address() as AddressInfo).port;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: [
-      "--headless",
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const shots: [string, string][] = [
     ["game", "w=540&h=960"],
     ["phone", "w=390&h=844"],
