@@ -9,6 +9,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 import { chromium } from "playwright-core";
+import { CHROMIUM_ARGS, chromiumPath } from "../../../e2e/chromium";
 import { generateWorld } from "../index";
 
 const ROOT = resolve(import.meta.dirname, "../../..");
@@ -20,7 +21,6 @@ const PAGE = `<!doctype html><html><head><style>body{margin:0;background:#0d1430
 <script type="importmap">{"imports":{"three":"/three/three.module.js"}}</script></head><body>
 <script type="module">
 import * as THREE from "three";
-import { CHROMIUM_ARGS, chromiumPath } from "../../../e2e/chromium";
 const q = new URLSearchParams(location.search);
 const W = +q.get("w"), H = +q.get("h");
 const renderer = new THREE.WebGLRenderer({ antialias: true, preserveDrawingBuffer: true });
