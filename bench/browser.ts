@@ -46,6 +46,8 @@ export interface BrowserBench {
   logicMs: number;
   frameMs: number;
   units: number;
+  /** Page load to the first playable frame, in ms, on a fresh page (no save). */
+  loadMs: number;
 }
 
 type Node3 = {
@@ -60,6 +62,16 @@ export async function browserBench(): Promise<BrowserBench> {
   const { url, server } = await serveFolder(resolve(import.meta.dirname, "../dist"));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
+    const fresh = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const loadStart = performance.now();
+    await fresh.goto(`${url}/index.html?shell=none`);
+    await fresh.waitForFunction(
+      () => (window as unknown as { gameManager?: { isPlaying: boolean } }).gameManager?.isPlaying === true,
+      null,
+      { timeout: 60000 },
+    );
+    const loadMs = performance.now() - loadStart;
+    await fresh.close();
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const save = JSON.stringify(JSON.stringify(lateSave()));
     await page.addInitScript(`localStorage.setItem("fbdata", ${save});`);
@@ -74,7 +86,7 @@ export async function browserBench(): Promise<BrowserBench> {
       null,
       { timeout: 60000 },
     );
-    return await page.evaluate(
+    const measured = await page.evaluate(
       async ({ frames }) => {
         // biome-ignore lint/suspicious/noExplicitAny: the page's published singletons, reached from outside
         const w = window as unknown as Record<string, any>;
@@ -131,6 +143,7 @@ export async function browserBench(): Promise<BrowserBench> {
       },
       { frames: FRAMES },
     );
+    return { ...measured, loadMs };
   } finally {
     await browser.close();
     server.close();

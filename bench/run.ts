@@ -53,6 +53,7 @@ if (existsSync(resolve(import.meta.dirname, "../dist/index.html"))) {
   rows.push([`draw calls per frame (${what})`, `${b.drawCalls}`, "budget 60"]);
   rows.push(["game logic per frame (same)", `${b.logicMs.toFixed(3)} ms`, "budget 1 ms"]);
   rows.push(["whole frame, logic and draw (same)", `${b.frameMs.toFixed(3)} ms`, "software WebGL"]);
+  rows.push(["page load to first playable frame (fresh save)", `${b.loadMs.toFixed(0)} ms`, "budget 2000 ms"]);
 } else rows.push(["browser benchmark", "skipped", "run `npm run build` first"]);
 
 console.log(`${"benchmark".padEnd(60)}${"median".padEnd(14)}budget`);

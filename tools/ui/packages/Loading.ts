@@ -50,7 +50,8 @@ const float = (target: string, dy: number, ms: number): TransitionItemData[] => 
 const pkg: PackageDef = {
   name: "Loading",
   pictures: {
-    planet: planet(WARM_PLANET),
+    // A soft painted planet loses nothing at 1.5x and keeps the first download small.
+    planet: { ...planet(WARM_PLANET), scale: 1.5 },
     moon: moon(),
     sparkle: sparkle(),
     rocket: rocket(),
