@@ -85,6 +85,13 @@ describe("ads in the built page with the stand-in shell", () => {
     expect(game.errors).toEqual([]);
   });
 
+  test("the banner shows by itself when loading ends", async () => {
+    game = await openGame();
+    await game.playing();
+    await game.page.locator("#standin-ad-banner").waitFor({ state: "visible", timeout: 10000 });
+    expect(game.errors).toEqual([]);
+  });
+
   test("the banner, once asked for, sits at the bottom centre, at most 90 design pixels high", async () => {
     game = await openGame();
     const { page } = game;
