@@ -17,10 +17,6 @@ import { LEVEL_PREFABS, PREFAB_DIR } from "./worldFiles";
 const PLANET_ROWS = 12;
 const world = new Vector3();
 
-interface EnemyControllerLike {
-  setEnemyNode(node: Object3D | null): void;
-}
-
 type CrystalStoneClass = ComponentClass<Component & { init(): void }>;
 
 /** What makes a planet its own in the shared main scene: terrain prefab, tint, and the spelled-out title. */
@@ -57,7 +53,7 @@ export class LevelManager {
       this.tint(prefab, level);
       scene.add(prefab);
       this.levelNode = prefab;
-      instanceByName<EnemyControllerLike>("EnemyController")?.setEnemyNode(getChildByName(prefab, "Enemys"));
+      instanceByName("EnemyController")?.setEnemyNode(getChildByName(prefab, "Enemys"));
       const ore = getChildByName(prefab, "CRYSTAL_ORE");
       const Crystal = LevelManager.crystalStone;
       if (ore && Crystal) for (const rock of ore.children) addComponent(rock, Crystal).init();

@@ -1,4 +1,4 @@
-import type { Camera, Object3D } from "three";
+import type { Object3D } from "three";
 import { Vector3 } from "three";
 import { instanceByName } from "../core/byName";
 import { logicEventDispatcher } from "../core/ExEventDispatcher";
@@ -86,7 +86,7 @@ export class PanelFollowNodeBase {
     const ui = this.ui;
     const owner = this.owner;
     if (!ui || !owner) return;
-    const camera = instanceByName<{ camera: Camera | null }>("CameraController")?.camera;
+    const camera = instanceByName("CameraController")?.camera;
     if (!this.canShow() || !camera) {
       this.show(false);
       return;

@@ -10,6 +10,7 @@ import { createTestGame, FRAME_MS, type TestGame } from "../harness/TestGame";
 import { type GComponent, type GGraph, type GList, type GLoader, type GTextField, UIPackage } from "../ui";
 import { CameraController } from "./CameraController";
 import { MaterialPanelCom, type PanelComBase, UpgradePanelCom } from "./PanelComBase";
+import type { PanelFollowNodeBase } from "./PanelFollowNodeBase";
 import type { UpgradePanel } from "./Panels";
 import { PlayerController } from "./PlayerController";
 
@@ -37,7 +38,7 @@ function upgradePanel(x = 100, y = 50, z = -10, onFill: () => void = () => {}) {
   const node = site(x, y, z);
   const com = addComponent(node, UpgradePanelCom);
   com.init(onFill, {}, 0, -30);
-  return { node, com, ui: com.panel!.ui!, panel: com.panel as UpgradePanel };
+  return { node, com, ui: (com.panel as UpgradePanel).ui!, panel: com.panel as UpgradePanel };
 }
 
 describe("where a panel is drawn", () => {
@@ -156,7 +157,7 @@ describe("what the panels show", () => {
     const com = addComponent(site(0, 0, 0), MaterialPanelCom);
     com.init(null, null, 0, -50);
     com.updateItem(3, 10);
-    expect((com.panel!.ui!.getChild("n4") as GTextField).text).toBe("3/10");
+    expect(((com.panel as PanelFollowNodeBase).ui!.getChild("n4") as GTextField).text).toBe("3/10");
   });
 
   test.each(["MaterialLackPanelCom", "StorageFullPanelCom"])("%s makes its notice", async (name) => {
@@ -166,7 +167,7 @@ describe("what the panels show", () => {
     const com = addComponent(site(0, 0, -10), cls);
     com.init(0, 0);
     await game.advance(FRAME_MS);
-    expect(com.panel!.ui!.visible).toBe(true);
+    expect((com.panel as PanelFollowNodeBase).ui!.visible).toBe(true);
   });
 });
 
