@@ -16,6 +16,7 @@ import { WXProxy } from "./platform/WXProxy";
 import { GamePage } from "./screens/GamePage";
 import { CameraController } from "./world/CameraController";
 import { CollisionCom } from "./world/CollisionCom";
+import { ToLab } from "./world/LabHuman";
 import {
   IronUpgradePanelCom,
   LabUpgradePanelCom,
@@ -23,7 +24,7 @@ import {
   StorageFullPanelCom,
   UpgradePanelCom,
 } from "./world/PanelComBase";
-import { MaterialLackPanel, MaterialPanel, StorageFullPanel, UpgradePanel } from "./world/Panels";
+import { LabUpgradePanel, MaterialLackPanel, MaterialPanel, StorageFullPanel, UpgradePanel } from "./world/Panels";
 import { PlayerController } from "./world/PlayerController";
 import { Resource } from "./world/Resource";
 
@@ -42,6 +43,7 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   CameraController,
   MaterialPanel,
   UpgradePanel,
+  LabUpgradePanel,
   MaterialLackPanel,
   StorageFullPanel,
   UpgradePanelCom,
@@ -49,6 +51,7 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   MaterialLackPanelCom,
   StorageFullPanelCom,
   IronUpgradePanelCom,
+  ToLab,
   ReStartState,
   LoadingState,
   PlayingState,

@@ -1,9 +1,13 @@
 import { worldComponents } from "./core/ReStartState";
 import { Backpack } from "./world/Backpack";
 import { CameraController } from "./world/CameraController";
+import { Carriage } from "./world/Carriage";
+import { Conveyor } from "./world/Conveyor";
+import { Lab } from "./world/Lab";
 import { Oil } from "./world/Oil";
 import { Plastic } from "./world/Plastic";
 import { PlayerController } from "./world/PlayerController";
+import { Rails } from "./world/Rails";
 import { Rocket } from "./world/Rocket";
 import { RocketStorage } from "./world/RocketStorage";
 
@@ -16,4 +20,8 @@ export function bindWorldComponents(): void {
   worldComponents.buildings.rocketStorage = RocketStorage;
   worldComponents.buildings.oil = Oil;
   worldComponents.buildings.plasticFactory = Plastic;
+  worldComponents.buildings.conveyor = Conveyor;
+  worldComponents.buildings.carriage = Carriage;
+  worldComponents.buildings.rails = Rails;
+  worldComponents.buildings.lab = Lab;
 }

@@ -58,7 +58,7 @@ export interface ClassApi {
   StorageFullPanelCom: { made: "component"; api: object };
   IronUpgradePanelCom: { made: "component"; api: UpgradePanelComApi };
   IronMaterialHpCom: { made: "component"; api: object };
-  ToLab: { made: "plain"; api: object };
+  ToLab: { made: "plain"; api: MachineStateApi };
   ReStartState: { made: "state"; api: object };
   LoadingState: { made: "state"; api: object };
   PlayingState: { made: "state"; api: object };
@@ -159,6 +159,14 @@ export interface UpgradePanelComApi {
   updateTitle(level: number, isShowTitle: boolean): void;
   updatePanelList(delta: readonly number[]): void;
   setPosNode(node: Object3D): void;
+}
+
+/** One state of a small world state machine, made by name; the machine hands it its owner and itself. */
+export interface MachineStateApi {
+  init(owner: unknown, machine: unknown): void;
+  onEnter(): void;
+  onExit(): void;
+  onDestroy(): void;
 }
 
 /** An offer behind one of the HUD's reward buttons. */
@@ -272,7 +280,7 @@ export const API_MEMBERS = {
   StorageFullPanelCom: [],
   IronUpgradePanelCom: UPGRADE_PANEL_COM,
   IronMaterialHpCom: [],
-  ToLab: [],
+  ToLab: ["init", "onEnter", "onExit", "onDestroy"],
   ReStartState: [],
   LoadingState: [],
   PlayingState: [],

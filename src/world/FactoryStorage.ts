@@ -117,8 +117,7 @@ export class FactoryStorage extends Component {
     res.targetParent = null;
     if (slot) this.reserved.delete(slot);
     if (!gameManager.isPlaying || this.destroyed || !slot || isDestroyed(slot)) {
-      res.hostType = HostType.noHost;
-      Resource.DestroyResource(res);
+      Resource.DropUncounted(res);
       return;
     }
     this.playSound();

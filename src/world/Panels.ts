@@ -1,9 +1,12 @@
-import { progressLevelConfig } from "../core/config/Configs";
+import { labConfig, progressLevelConfig } from "../core/config/Configs";
+import { progressDataController } from "../core/progress/ProgressDataController";
 import { RESOURCE_TYPE_COUNT } from "../core/types";
 import { type GComponent, GGraph, GImage, type GList, GLoader, type GObject, GTextField, UIPackage } from "../ui";
 import { PanelFollowNodeBase } from "./PanelFollowNodeBase";
 
 const LIST_ITEM = "ui://GameUI/ListItem";
+/** The lab's icon while nothing can be researched. */
+const LAB_NONE = "lab_0";
 /** Gap between the panel's bottom edge and the point it hangs over. */
 const TAIL = 6;
 
@@ -122,5 +125,59 @@ export class StorageFullPanel extends PanelFollowNodeBase {
   constructor() {
     super();
     this.resName = "StorageFull";
+  }
+}
+
+/**
+ * The lab's panel: the next research's icon over its cost. While nothing can be bought (every row done, or the
+ * next one waits for a later planet) it shows "lab_0" and its note "n0" where the list was; the icon always shows.
+ */
+export class LabUpgradePanel extends UpgradePanel {
+  icon: GLoader | null = null;
+  bg: GObject | null = null;
+  n0: GObject | null = null;
+
+  constructor() {
+    super();
+    this.resName = "LabUpgradePanel";
+  }
+
+  override onCreatUISuccess(): void {
+    const ui = this.ui;
+    const icon = ui?.getChild("icon");
+    this.icon = icon instanceof GLoader ? icon : null;
+    this.bg = ui?.getChild("bg") ?? null;
+    this.n0 = ui?.getChild("n0") ?? null;
+    super.onCreatUISuccess();
+  }
+
+  /** Only the list and its background come and go. */
+  override setVisible(value: boolean): void {
+    const list = this.list;
+    if (!list || list.visible === value) return;
+    list.visible = value;
+    if (this.bg) this.bg.visible = value;
+  }
+
+  override updateItems(delta: readonly number[]): void {
+    const lab = progressDataController.progresses.lab;
+    const can = lab.canUpgrade;
+    const name = can ? (labConfig.getCfg(lab.level)?.icon ?? LAB_NONE) : LAB_NONE;
+    if (this.icon) this.icon.url = `ui://Common/${name}`;
+    if (!can) {
+      if (this.n0 && this.list) this.n0.y = this.list.y;
+      return;
+    }
+    super.updateItems(delta);
+  }
+
+  /** The list hangs under the icon; its background fits its rows. */
+  protected override layout(): void {
+    const list = this.list;
+    const bg = this.bg;
+    if (!list || !bg) return;
+    const pad = 6;
+    bg.setXY(bg.x, list.y - pad);
+    bg.setSize(bg.width, list.height + 2 * pad);
   }
 }

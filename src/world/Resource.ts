@@ -95,6 +95,15 @@ export class Resource extends Component {
     poolManager.pushNodeToPool(ResourceType[res.type], res.node);
   }
 
+  /**
+   * A unit that lands after its planet has ended: the records were reset for the next planet, so it goes back to
+   * its pool without touching any count.
+   */
+  static DropUncounted(res: Resource): void {
+    res.hostType = HostType.noHost;
+    Resource.DestroyResource(res);
+  }
+
   /** A decorative unit: no components, lying on its side. */
   static InstantiateResourceNode(type: ResourceType, parent: Object3D): Object3D {
     const name = ResourceType[type];

@@ -20,7 +20,15 @@ export function toFileText(root: Object3D): string {
     stamp(o);
     const m = o as Mesh;
     if (m.geometry) stamp(m.geometry);
-    if (m.material) for (const mt of ([] as Material[]).concat(m.material)) stamp(mt);
+    if (m.material)
+      for (const mt of ([] as Material[]).concat(m.material)) {
+        stamp(mt);
+        const map = (mt as { map?: { uuid: string; source: { uuid: string } } | null }).map;
+        if (map) {
+          stamp(map);
+          stamp(map.source);
+        }
+      }
     const shadow = (o as { shadow?: { camera?: { uuid: string } } }).shadow;
     if (shadow?.camera) stamp(shadow.camera);
     const target = (o as { target?: { uuid: string } }).target;

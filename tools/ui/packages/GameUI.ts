@@ -14,7 +14,16 @@ const ITEM_W = 132;
 const ITEM_H = 40;
 const PANEL_W = 156;
 
-const bubble = (name: string, x: number, y: number, w: number, h: number, fill = BUBBLE, line = EDGE): ChildData => ({
+const bubble = (
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fill = BUBBLE,
+  line = EDGE,
+  fillAlpha = 0.88,
+): ChildData => ({
   type: "graph",
   name,
   x,
@@ -23,7 +32,7 @@ const bubble = (name: string, x: number, y: number, w: number, h: number, fill =
   height: h,
   radius: 14,
   fill,
-  fillAlpha: 0.88,
+  fillAlpha,
   lineSize: 3,
   lineColor: line,
   touchable: false,
@@ -149,15 +158,31 @@ const pkg: PackageDef = {
         { type: "list", name: "list", defaultItem: "ListItem", x: -ITEM_W / 2 + 6, y: -70, width: ITEM_W, height: 0 },
       ],
     },
+    // The game keeps "list" under the icon and fits "bg" to its rows. "n0" lies behind "bg" (opaque): it shows only
+    // once "bg" is hidden, when nothing can be researched.
     LabUpgradePanel: {
       width: 190,
-      height: 200,
+      height: 300,
       children: [
-        bubble("bg", 0, 60, 190, 120),
-        { type: "loader", name: "icon", x: 55, y: 0, width: 80, height: 80, fill: "scale" },
-        label("n0", "MAX", 0, 100, 190, 40, 26),
-        { type: "component", name: "title", src: "LevelTitle", x: 25, y: 84, visible: false },
-        { type: "list", name: "list", defaultItem: "ListItem", x: 29, y: 90, width: ITEM_W, height: 0 },
+        {
+          type: "graph",
+          name: "iconBg",
+          x: 47,
+          y: -4,
+          width: 96,
+          height: 96,
+          radius: 48,
+          fill: BUBBLE,
+          fillAlpha: 0.88,
+          lineSize: 3,
+          lineColor: EDGE,
+          touchable: false,
+        },
+        { type: "loader", name: "icon", x: 55, y: 4, width: 80, height: 80, fill: "scale" },
+        label("n0", "NO RESEARCH", 5, 100, 180, 36, 22),
+        bubble("bg", 29, 94, ITEM_W, 52, BUBBLE, EDGE, 1),
+        { type: "component", name: "title", src: "LevelTitle", x: 25, y: 60, visible: false },
+        { type: "list", name: "list", defaultItem: "ListItem", x: 29, y: 100, width: ITEM_W, height: 0 },
       ],
     },
     MaterialPanel: {

@@ -144,15 +144,32 @@ export function fullPanel(at: Vec): Object3D {
   return node("storageFullPanel", { p: at });
 }
 
-/** The switch plate the player steps on; child 0 is the lamp whose material 0 shows on/off. */
+/**
+ * The floor switch the player steps on: a big push button with a power sign on a hazard-striped plate. Child 0 is
+ * the button, whose material 0 the game colours green (on) or red (off).
+ */
 export function floorSwitch(name: string, at: Place = {}): Object3D {
-  const lamp = mesh("lamp", G.cyl(0.55, 0.6, 0.12, 16), mat(C.green, { unique: true, emissive: 0x102000 }), {
-    p: [0, 0.14, 0],
+  const button = mesh("lamp", G.cyl(0.48, 0.52, 0.16, 18), mat(C.green, { unique: true, emissive: 0x101808 }), {
+    p: [0, 0.24, 0],
   });
+  const sign = mat(0xffffff, { kind: "basic" });
+  const stripes = [-0.55, -0.18, 0.18, 0.55].flatMap((d) => [
+    part("hazard", G.box(0.2, 0.03, 0.12), C.yellow, { p: [d, 0.115, 0.74], r: [0, 35, 0] }),
+    part("hazard", G.box(0.2, 0.03, 0.12), C.yellow, { p: [d, 0.115, -0.74], r: [0, 35, 0] }),
+    part("hazard", G.box(0.12, 0.03, 0.2), C.yellow, { p: [0.74, 0.115, d], r: [0, 35, 0] }),
+    part("hazard", G.box(0.12, 0.03, 0.2), C.yellow, { p: [-0.74, 0.115, d], r: [0, 35, 0] }),
+  ]);
   return node(name, at, [
-    lamp,
-    part("base", G.cyl(0.8, 0.9, 0.1, 16), C.dark, { p: [0, 0.05, 0] }),
-    part("rim", G.torus(0.7, 0.05, 4, 20), C.white, { p: [0, 0.12, 0], r: [90, 0, 0] }),
+    button,
+    part("plate", G.box(1.7, 0.1, 1.7), C.navy, { p: [0, 0.05, 0] }),
+    ...stripes,
+    part("collar", G.cyl(0.64, 0.7, 0.12, 18), C.steel, { p: [0, 0.16, 0] }),
+    mesh("powerRing", G.torus(0.2, 0.045, 4, 14, Math.PI * 1.6), sign, {
+      p: [0, 0.33, 0],
+      // The ring's gap turned to -z, where the bar stands.
+      r: [-90, 0, 126],
+    }),
+    mesh("powerBar", G.box(0.08, 0.02, 0.24), sign, { p: [0, 0.33, -0.16] }),
   ]);
 }
 

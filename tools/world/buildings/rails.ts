@@ -8,6 +8,16 @@ import { building, C, floorSwitch } from "./common";
  * each piece pivoted at its -z end (the site marker sits 3.07 further on z).
  */
 
+function bufferStop(z: number, facing: 1 | -1): Object3D {
+  return node("bufferStop", { p: [0, 0, z] }, [
+    part("beam", G.box(1.5, 0.3, 0.22), C.red, { p: [0, 0.55, 0] }),
+    part("post", G.box(0.14, 0.6, 0.14), C.steel, { p: [0.55, 0.3, -0.1 * facing] }),
+    part("post", G.box(0.14, 0.6, 0.14), C.steel, { p: [-0.55, 0.3, -0.1 * facing] }),
+    part("pad", G.cyl(0.12, 0.12, 0.1, 8), C.yellow, { p: [0.45, 0.55, 0.15 * facing], r: [90, 0, 0] }),
+    part("pad", G.cyl(0.12, 0.12, 0.1, 8), C.yellow, { p: [-0.45, 0.55, 0.15 * facing], r: [90, 0, 0] }),
+  ]);
+}
+
 function piece(i: number): Object3D {
   const L = RAIL_PIECE_LENGTH;
   const sleeper = mat(0x8a5a33);
@@ -19,6 +29,9 @@ function piece(i: number): Object3D {
   ]);
   for (let k = 0; k < 5; k++)
     p.add(mesh("sleeper", G.box(1.6, 0.08, 0.28), sleeper, { p: [0, 0.08, (k + 0.5) * (L / 5)] }));
+  // Buffer stops close the track at both ends.
+  if (i === 0) p.add(bufferStop(0.1, 1));
+  if (i === RAIL_PIECES - 1) p.add(bufferStop(L - 0.1, -1));
   return p;
 }
 

@@ -125,6 +125,9 @@ async function main(): Promise<void> {
     ["oil-close", "w=600&h=600&focus=__OIL&size=5"],
     ["plastic-close", "w=600&h=600&focus=__PLASTIC&size=5"],
     ["rocket-close", "w=600&h=800&focus=Rocket&size=11&dx=0&dz=0"],
+    ["lab-close", "w=600&h=600&focus=LAB&size=6"],
+    ["conveyor-close", "w=600&h=600&focus=CONVEYOR&size=6&dx=-2.4"],
+    ["rails", "w=600&h=900&focus=RAILS&size=16&dz=12"],
     ["astronaut-close", "w=600&h=600&size=2.2&clip=Armature|Running&t=0.1"],
   ];
   const page = await browser.newPage();

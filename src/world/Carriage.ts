@@ -1,0 +1,27 @@
+import type { CarriageData } from "../core/progress/CarriageData";
+import { progressDataController } from "../core/progress/ProgressDataController";
+import type { ProgressInstBase } from "../core/progress/ProgressInstBase";
+import { CarriageCom } from "./CarriageCom";
+import { ProgressInstBaseWithPanelAndBuilding } from "./ProgressInstBaseWithPanel";
+
+/** The rail wagon: oil from the oil rig to the rocket storage, once the track is complete. */
+export class Carriage extends ProgressInstBaseWithPanelAndBuilding {
+  static ins: Carriage | null = null;
+
+  override setIns(value: ProgressInstBase | null): void {
+    Carriage.ins = value as Carriage | null;
+  }
+
+  override get data(): CarriageData {
+    return progressDataController.progresses.carriage;
+  }
+
+  get com(): CarriageCom | null {
+    return this.progressCom as CarriageCom | null;
+  }
+
+  override init(): void {
+    super.init();
+    this.AddProgressCom(CarriageCom);
+  }
+}
