@@ -1,31 +1,21 @@
-import type { Object3D } from "three";
 import { describe, expect, test } from "vitest";
+import { FBDATA_KEY } from "./core/data/keys";
 import { otherProgressDataController } from "./core/data/OtherProgressDataController";
 import { fsm, GameState } from "./core/Fsm";
 import { gameManager } from "./core/GameManager";
 import { LevelManager } from "./core/LevelManager";
 import { progressDataController } from "./core/progress/ProgressDataController";
-import { getChildByPath, isDestroyed } from "./engine/Nodes";
 import { MemoryStorage } from "./engine/Storage";
 import { Bot } from "./harness/Bot";
+import { Planner } from "./harness/Planner";
 import { createTestGame, type TestGame } from "./harness/TestGame";
+import { Carriage } from "./world/Carriage";
+import { Conveyor } from "./world/Conveyor";
+import { expectHostCountsTrue, saved as record } from "./world/testWorld";
 
-const OIL_STORAGE = "[Scene]/BUILDINGS/__OIL";
 const rec = () => progressDataController.progresses;
-
-function sceneNode(path: string): Object3D {
-  const n = gameManager.scene ? getChildByPath(gameManager.scene, path) : null;
-  if (!n) throw new Error(`missing scene node ${path}`);
-  return n;
-}
-
-/** The oil rig's stored units, found through its storage slots. */
-function storedOil(): Object3D[] {
-  const rig = sceneNode(OIL_STORAGE);
-  const storage = getChildByPath(rig.children[0], "0/**OIL_FACTORY/STORAGE");
-  if (!storage) return [];
-  return storage.children.flatMap((slot) => slot.children).filter((u) => !isDestroyed(u));
-}
+/** Game time the bot may take for one planet. */
+const PLANET_MS = 40 * 60 * 1000;
 
 async function startPlaying(storage?: MemoryStorage): Promise<TestGame> {
   const game = createTestGame({ storage });
@@ -33,79 +23,119 @@ async function startPlaying(storage?: MemoryStorage): Promise<TestGame> {
   return game;
 }
 
-/** One round of the planet-0 loop: whatever the bot does next from the current state. */
-async function step(bot: Bot): Promise<void> {
-  const r = rec();
-  const start = sceneNode("[Scene]/Other/StartResources");
-  if (start.children.length > 0) {
-    await bot.walkTo(start.children[0], 0.5);
-    return;
-  }
-  if (r.oil.level === 0) {
-    await bot.walkTo(sceneNode(`${OIL_STORAGE}/panel`), 0.3);
-    await bot.waitUntil(() => rec().oil.level > 0 || rec().backpack.count === 0, 5000);
-    return;
-  }
-  const carried = r.backpack.count;
-  const stored = storedOil();
-  if (carried < 10 && stored.length > 0 && (carried === 0 || stored.length >= 10 - carried)) {
-    for (const unit of stored.slice(0, 10 - carried)) {
-      if (rec().backpack.count >= 10) break;
-      if (!isDestroyed(unit) && unit.parent) await bot.walkTo(unit, 0.8);
-    }
-    return;
-  }
-  if (carried > 0) {
-    await bot.walkTo(sceneNode("[Scene]/BUILDINGS/RocketStorage/panel"), 0.3);
-    await bot.waitUntil(() => rec().backpack.count === 0 || !gameManager.isPlaying, 5000);
-    return;
-  }
-  await bot.wait(1000);
+async function nextPlanet(game: TestGame): Promise<void> {
+  await game.until(() => fsm.state === GameState.PlayingState && gameManager.isPlaying, 120000);
 }
 
-describe("planet 0 from a fresh save to the launch, with the joystick only", () => {
-  test("the bot builds the oil rig, fills the rocket storage and arrives on planet 1", async () => {
+describe("from a fresh save to planet 3, with the joystick only", () => {
+  test("the bot builds, researches at the lab, feeds the plastic factory, fills each rocket storage and arrives on planet 3", async () => {
     const game = await startPlaying();
-    const bot = new Bot(game);
-    while (gameManager.isPlaying && otherProgressDataController.GameLevel === 0) {
-      await step(bot);
-      if (bot.playedMs > 10 * 60 * 1000) throw new Error("planet 0 took more than ten minutes");
+    const planner = new Planner(new Bot(game));
+    const seen = new Set<string>();
+    const names: string[] = [];
+    for (let planet = 0; planet < 3; planet++) {
+      await planner.playUntil(() => otherProgressDataController.GameLevel > planet, PLANET_MS);
+      for (const line of planner.log) seen.add(line.replace(/^pick up \d+ for: /, ""));
+      planner.log.length = 0;
+      await nextPlanet(game);
+      names.push(LevelManager.Ins.GetLevelName());
+      expect([rec().oil.level, rec().rocketStorage.level, rec().backpack.count]).toEqual([0, 0, 0]);
     }
-    expect(otherProgressDataController.GameLevel).toBe(1);
-    await game.until(() => fsm.state === GameState.PlayingState && gameManager.isPlaying, 120000);
-    expect(LevelManager.Ins.GetLevelName()).toBe("MARS");
-    expect(rec().oil.level).toBe(0);
-    expect(rec().rocketStorage.level).toBe(0);
+    expect(names).toEqual(["MARS", "PHOBOS", "DEIMOS"]);
+    expect(otherProgressDataController.GameLevel).toBe(3);
+    // on planets 1 and 2 the lab sold "board", "plastic_1" and the rows up to "storage", which planet 3 waits on
+    expect(rec().lab.level).toBe(7);
+    expect(rec().backpack.level).toBe(1);
+    for (const done of [
+      "build the oil rig",
+      "buy research",
+      "build the plastic factory",
+      "feed the plastic factory",
+      "upgrade the oil rig",
+      "fill the rocket storage",
+    ])
+      expect(seen).toContain(done);
   }, 120000);
 
-  test("a reload at several points of the run continues from what was saved", async () => {
+  test("reloads on planets 0, 1 and 2 continue from what was saved, with the same counts", async () => {
     const storage = new MemoryStorage();
-    let bot = new Bot(await startPlaying(storage));
+    let game = await startPlaying(storage);
+    let planner = new Planner(new Bot(game));
     const live = () => JSON.stringify(progressDataController.list.map((p) => p.data));
     const saved = () => {
-      const all = JSON.parse(storage.getItem("fbdata")!).gameAnyDatas;
+      const all = JSON.parse(storage.getItem(FBDATA_KEY)!).gameAnyDatas;
       return JSON.stringify(progressDataController.list.map((p) => all[p.storageKey]));
     };
-    const checkpoints = new Set([3, 9, 16]);
+    const checkpoints: Record<number, number[]> = { 0: [3, 16], 1: [12, 70], 2: [12, 120] };
     let reloads = 0;
-    for (let i = 0; i < 40 && gameManager.isPlaying && otherProgressDataController.GameLevel === 0; i++) {
-      await step(bot);
-      if (!checkpoints.has(i)) continue;
-      // what the autosave wrote last is what a reload continues from
-      await bot.wait(3000);
-      const before = saved();
-      const again = createTestGame({ storage });
-      let atStart = "";
-      const startGame = gameManager.startGame.bind(gameManager);
-      gameManager.startGame = () => {
-        atStart = live();
-        startGame();
-      };
-      await again.until(() => gameManager.isPlaying, 20000);
-      expect(atStart).toBe(before);
-      bot = new Bot(again);
-      reloads++;
+    for (let planet = 0; planet < 3; planet++) {
+      let steps = 0;
+      while (otherProgressDataController.GameLevel === planet) {
+        await planner.step();
+        steps++;
+        if (!checkpoints[planet].includes(steps) || !gameManager.isPlaying) continue;
+        // what the autosave wrote last is what a reload continues from
+        await game.advance(3000);
+        const before = saved();
+        const again = createTestGame({ storage });
+        let atStart = "";
+        const startGame = gameManager.startGame.bind(gameManager);
+        gameManager.startGame = () => {
+          atStart = live();
+          startGame();
+        };
+        await again.until(() => gameManager.isPlaying, 20000);
+        expect(atStart).toBe(before);
+        expect(otherProgressDataController.GameLevel).toBe(planet);
+        expectHostCountsTrue();
+        game = again;
+        planner = new Planner(new Bot(game));
+        reloads++;
+      }
+      await nextPlanet(game);
     }
-    expect(reloads).toBe(checkpoints.size);
+    expect(reloads).toBe(6);
+    expect(otherProgressDataController.GameLevel).toBe(3);
+    expect(LevelManager.Ins.GetLevelName()).toBe("DEIMOS");
+  }, 120000);
+});
+
+describe("on planet 5 with the logistics research done, with the joystick only", () => {
+  test("the bot builds the conveyor, lays the last rail pieces, builds the wagon and steps on both switches", async () => {
+    const storage = new MemoryStorage();
+    const records = {
+      OtherProgressData: { GameLevel: 5 },
+      // the next research waits for planet 6: the lab sells nothing here
+      LabData: record(22),
+      OilData: record(1, { storageCount: 20 }),
+      PlasticFactoryData: record(1, { storageCount: 20 }),
+      RailsData: record(4),
+      // both switches were stepped off before the save
+      ConveyorData: record(0, { IsOpen: false, storageCount: 0 }),
+      CarriageData: record(0, { storage: 0, IsOpen: false }),
+      BackpackData: record(3, {}, [0, 0, 0, 20, 0]),
+    };
+    storage.setItem(FBDATA_KEY, JSON.stringify({ score: 0, gameAnyDatas: records }));
+    const game = await startPlaying(storage);
+    const planner = new Planner(new Bot(game));
+    // the bot cannot pay this rocket storage (it needs iron, and the bot has none left): its oil comes by wagon
+    const delivered = () => rec().rocketStorage.data.alreadyRes[0] > 0;
+    const belted = () => (Conveyor.ins?.com?.lastScanSuccessTime ?? -1) > 0;
+    await planner.playUntil(() => delivered() && belted(), 20 * 60 * 1000);
+    const log = new Set(planner.log.map((line) => line.replace(/^pick up \d+ for: /, "")));
+    for (const done of [
+      "build the conveyor",
+      "switch the conveyor on",
+      "lay a rail piece",
+      "build the wagon",
+      "switch the wagon on",
+    ])
+      expect(log).toContain(done);
+    expect(rec().rails.level).toBe(6);
+    expect(rec().conveyor.level).toBeGreaterThanOrEqual(1);
+    expect(rec().carriage.level).toBeGreaterThanOrEqual(1);
+    expect([rec().conveyor.IsOpen, rec().carriage.IsOpen]).toEqual([true, true]);
+    expect(Carriage.ins!.com!.lastDownloadTime).toBeGreaterThan(0);
+    expectHostCountsTrue();
   }, 120000);
 });

@@ -6,10 +6,19 @@ import { isDestroyed } from "../engine/Nodes";
 import { FRAME_MS, type TestGame } from "./TestGame";
 
 const STICK = 70;
+/** How far outside a spot to keep off the bot passes it. */
+const KEEP_OFF_MARGIN = 0.5;
 const here = new Vector3();
 const there = new Vector3();
+const aimAt = new Vector3();
 const screenA = new Vector3();
 const screenB = new Vector3();
+
+/** A round spot the bot walks around unless it walks to it: the reach of a floor switch. */
+export interface KeepOff {
+  at: Vector3;
+  radius: number;
+}
 
 /**
  * Plays as a person would, with the joystick only: puts a finger down on the HUD's touch area, drags toward
@@ -20,6 +29,8 @@ export class Bot {
   private origin = { x: 320, y: 800 };
   /** Game time the bot has played, for reports. */
   playedMs = 0;
+  /** Spots to walk around, as a player learns to walk around a floor switch he does not mean to press. */
+  keepOff: () => readonly KeepOff[] = () => [];
 
   constructor(private readonly game: TestGame) {}
 
@@ -36,8 +47,16 @@ export class Bot {
     return Math.hypot(there.x - here.x, there.z - here.z);
   }
 
-  /** Walks until within `within` of the target on the ground, then lets go. */
-  async walkTo(target: Object3D | Vector3, within = 0.6, maxMs = 60000): Promise<void> {
+  /**
+   * Walks until within `within` of the target on the ground, then lets go. `giveUp` ends the walk early (a unit
+   * taken by someone else, a target that moved away for good).
+   */
+  async walkTo(
+    target: Object3D | Vector3,
+    within = 0.6,
+    maxMs = 60000,
+    giveUp: (() => boolean) | null = null,
+  ): Promise<void> {
     let spent = 0;
     let best = Number.POSITIVE_INFINITY;
     let stuckFor = 0;
@@ -53,6 +72,7 @@ export class Bot {
         );
       }
       if (target instanceof Vector3 === false && isDestroyed(target as Object3D)) break;
+      if (giveUp?.()) break;
       const d = this.distanceTo(target);
       if (d < best - 0.05) {
         best = d;
@@ -64,7 +84,7 @@ export class Bot {
         detour = 500 * Math.ceil(detours / 2);
         best = Number.POSITIVE_INFINITY;
       }
-      this.aim(target, detour > 0 ? (detours % 2 === 1 ? 1 : -1) : 0);
+      this.aim(this.steer(target), detour > 0 ? (detours % 2 === 1 ? 1 : -1) : 0);
       if (detour > 0) {
         detour -= FRAME_MS;
         if (detour <= 0) stuckFor = 0;
@@ -93,11 +113,59 @@ export class Bot {
     }
   }
 
+  /** Stands still until the condition holds or `maxMs` have passed; says whether it held. */
+  async standUntil(cond: () => boolean, maxMs: number): Promise<boolean> {
+    this.release();
+    const start = this.playedMs;
+    while (!cond()) {
+      if (this.playedMs - start > maxMs) return false;
+      await this.frame();
+    }
+    return true;
+  }
+
+  /** Steps onto a floor switch and off it again, leaving toward `away` until `clear` from the switch. */
+  async stepOn(node: Object3D, away: Object3D | Vector3, clear = 3.5): Promise<void> {
+    await this.walkTo(node, 0.4);
+    node.getWorldPosition(there);
+    const from = there.clone();
+    await this.walkTo(away, 0.5, 20000, () => this.distanceTo(from) > clear);
+  }
+
   release(): void {
     if (!this.fingerDown) return;
     const e = this.game.engine;
     e.input.pointerUp(this.origin.x, this.origin.y, 1);
     this.fingerDown = false;
+  }
+
+  /**
+   * The point to head for this frame: the target, or a point beside the first spot to keep off that the straight
+   * way to the target would cross. Spots the target lies in, or the bot stands in, are not avoided.
+   */
+  private steer(target: Object3D | Vector3): Vector3 {
+    this.player.node.getWorldPosition(here);
+    toWorld(target, there);
+    const dx = there.x - here.x;
+    const dz = there.z - here.z;
+    const len2 = dx * dx + dz * dz;
+    if (len2 === 0) return aimAt.copy(there);
+    for (const zone of this.keepOff()) {
+      const { at, radius } = zone;
+      const reach = radius + KEEP_OFF_MARGIN;
+      if (Math.hypot(there.x - at.x, there.z - at.z) < reach || Math.hypot(here.x - at.x, here.z - at.z) < radius)
+        continue;
+      const t = ((at.x - here.x) * dx + (at.z - here.z) * dz) / len2;
+      if (t <= 0 || t >= 1) continue;
+      let nx = here.x + t * dx - at.x;
+      let nz = here.z + t * dz - at.z;
+      const off = Math.hypot(nx, nz);
+      if (off >= reach) continue;
+      if (off < 1e-3) [nx, nz] = [-dz, dx];
+      const n = Math.hypot(nx, nz);
+      return aimAt.set(at.x + (nx / n) * (reach + 0.3), there.y, at.z + (nz / n) * (reach + 0.3));
+    }
+    return aimAt.copy(there);
   }
 
   /** `sideways` 1 or -1 steers at right angles to the target, 0 straight at it. */

@@ -81,7 +81,8 @@ export function buildConveyor(): Object3D {
     node("storageStartNode", { p: [0, 0.55, 0] }),
     node("endPos", { p: [CONVEYOR_LENGTH, 0.55, 0] }),
     belt,
-    floorSwitch("ButtonConveyor", { p: [mid, 0, 1.9] }),
+    // On the far side from the plastic factory's intake, clear of the walks between the yard and the factory.
+    floorSwitch("ButtonConveyor", { p: [CONVEYOR_LENGTH - 0.2, 0, -2.4] }),
     roller(-0.3),
     roller(CONVEYOR_LENGTH + 0.3),
     // A funnel where the oil drops on, and an arrow on the frame that shows the way it runs.
@@ -90,5 +91,5 @@ export function buildConveyor(): Object3D {
     part("arrowTail", G.box(0.5, 0.08, 0.03), C.yellow, { p: [mid + 0.15, 0.64, 0.56] }, { kind: "basic" }),
   ]);
   const model = node("ConveyorModel", {}, [node("0", {}, [conveyor])]);
-  return building("CONVEYOR", model, { panel: [mid, 0, -2.4], ground: { p: [mid, 0, 0], r: 1.8 } });
+  return building("CONVEYOR", model, { panel: [0.8, 0, -2.6], ground: { p: [mid, 0, 0], r: 1.8 } });
 }
