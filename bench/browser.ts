@@ -38,6 +38,14 @@ function lateSave(): unknown {
     LabData: record(30),
   };
   for (const key of BUILDING_KEYS) gameAnyDatas[key] = record(3);
+  // The logistics at work: a full yard feeding the belt and the wagon, the track complete.
+  Object.assign(gameAnyDatas, {
+    OilData: { ...record(3), data: { storageCount: 40 } },
+    PlasticFactoryData: { ...record(3), data: { materialCount: 5, storageCount: 10 } },
+    ConveyorData: { ...record(3), data: { IsOpen: true, storageCount: 8 } },
+    RailsData: record(6),
+    CarriageData: { ...record(3), data: { storage: 6, IsOpen: true } },
+  });
   return { score: 0, gameAnyDatas };
 }
 

@@ -40,6 +40,8 @@ export class CarriageCom extends ProgressComWithBtn {
   /** The load slots: slot i is shown while more than i units are aboard. */
   storageNode: Object3D | null = null;
   moveCom: PathMove | null = null;
+  /** The level's capacity, read when the level changes rather than every frame. */
+  private capacity = 0;
 
   override get data(): CarriageData {
     return progressDataController.progresses.carriage;
@@ -57,7 +59,7 @@ export class CarriageCom extends ProgressComWithBtn {
   }
 
   isMax(): boolean {
-    return this.storage >= (carriageConfig.getCfg(Math.max(this.level - 1, 0))?.max ?? 0);
+    return this.storage >= this.capacity;
   }
 
   override init(IsReadFile = false): void {
@@ -73,16 +75,22 @@ export class CarriageCom extends ProgressComWithBtn {
     if (!this.carNode || !this.oilPos || !this.rocketPos || !this.rocketTempPos || !this.storageNode)
       console.warn("the wagon lacks its car, its stops or its load slots; it carries nothing");
     this.updateMaterialColor();
+    this.readLevelRow();
     this.moveTarget = this.oilPos;
     super.init(IsReadFile);
   }
 
   override onUpgrade(): void {
     this.updateMaterialColor();
+    this.readLevelRow();
   }
 
   updateMaterialColor(): void {
     applyLevelColor([this.materialNode], this.level, 1);
+  }
+
+  private readLevelRow(): void {
+    this.capacity = carriageConfig.getCfg(Math.max(this.level - 1, 0))?.max ?? 0;
   }
 
   override onUpdate(): void {

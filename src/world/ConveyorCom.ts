@@ -52,6 +52,9 @@ export class ConveyorCom extends ProgressComWithBtn {
   materialNode: Object3D | null = null;
   private beltMaterial: Material | null = null;
   private offsetW = 0;
+  /** The level's row, read when the level changes rather than every frame. */
+  private speed = 0;
+  private scanCD = Number.POSITIVE_INFINITY;
 
   override get data(): ConveyorData {
     return progressDataController.progresses.conveyor;
@@ -73,6 +76,7 @@ export class ConveyorCom extends ProgressComWithBtn {
     if (!this.storageNode || !this.endPosNode)
       console.warn("the conveyor has no start or end node; it carries nothing");
     this.updateMaterialColor();
+    this.readLevelRow();
     this.readFile();
     this.btnNode = getChildByPath(this.node, `${BELT}/ButtonConveyor`);
     super.init(IsReadFile);
@@ -101,6 +105,13 @@ export class ConveyorCom extends ProgressComWithBtn {
 
   override onUpgrade(): void {
     this.updateMaterialColor();
+    this.readLevelRow();
+  }
+
+  private readLevelRow(): void {
+    const row = conveyorConfig.getCfg(this.level - 1);
+    this.speed = row?.speed ?? 0;
+    this.scanCD = row?.scanCD ?? Number.POSITIVE_INFINITY;
   }
 
   updateMaterialColor(): void {
@@ -116,9 +127,8 @@ export class ConveyorCom extends ProgressComWithBtn {
   /** Takes the yard's first unit, at most once per cool-down, while on and while the belt has room. */
   updateScan(): void {
     if (!this.IsOpen || !this.storageNode) return;
-    const scanCD = conveyorConfig.getCfg(this.level - 1)?.scanCD ?? Number.POSITIVE_INFINITY;
     const now = engine.now();
-    if (now < this.lastScanSuccessTime + scanCD) return;
+    if (now < this.lastScanSuccessTime + this.scanCD) return;
     if (this.data.storageCount >= this.maxCount) return;
     const res = Oil.ins?.com?.storage?.getStorageResource();
     if (!res) return;
@@ -148,7 +158,7 @@ export class ConveyorCom extends ProgressComWithBtn {
     const start = this.storageNode;
     const end = this.endPosNode;
     if (!start || !end) return;
-    const speed = conveyorConfig.getCfg(this.level - 1)?.speed ?? 0;
+    const speed = this.speed;
     start.getWorldPosition(startPos);
     end.getWorldPosition(endPos);
     dir.set(endPos.x - startPos.x, 0, endPos.z - startPos.z);
