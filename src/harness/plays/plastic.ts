@@ -2,7 +2,7 @@ import { progressDataController } from "../../core/progress/ProgressDataControll
 import { ResourceType } from "../../core/types";
 import { Plastic } from "../../world/Plastic";
 import { type Play, PRIORITY } from "./types";
-import { collectableIn, openSite } from "./util";
+import { collectableIn, siteSinks } from "./util";
 
 const { oil: OIL, plastic: PLASTIC } = ResourceType;
 
@@ -10,17 +10,7 @@ const { oil: OIL, plastic: PLASTIC } = ResourceType;
 export const plasticPlay: Play = {
   name: "plastic factory",
   sinks() {
-    const site = Plastic.ins;
-    if (!openSite(site)) return [];
-    const first = site.data.level === 0;
-    return [
-      {
-        name: first ? "build the plastic factory" : "upgrade the plastic factory",
-        priority: first ? PRIORITY.firstBuild : PRIORITY.upgrade,
-        at: site.upgradeNode!,
-        need: () => site.delta,
-      },
-    ];
+    return siteSinks(Plastic.ins, "plastic factory");
   },
   feeds(ctx) {
     const com = Plastic.ins?.com;
