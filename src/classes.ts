@@ -13,7 +13,13 @@ import type { AnyClass, ClassRegistry } from "./engine/ClassRegistry";
 import { InterstialAdController } from "./platform/InterstialAdController";
 import { WeChatSDKController } from "./platform/WeChatSDKController";
 import { WXProxy } from "./platform/WXProxy";
+import { BackpackAddController } from "./screens/BackpackAddController";
+import { EnergyController } from "./screens/EnergyController";
 import { GamePage } from "./screens/GamePage";
+import { IronEfficiencyDoubleController } from "./screens/IronEfficiencyDoubleController";
+import { AdGetMineCar, MineCarDialog } from "./screens/MineCarDialog";
+import { PushDialog } from "./screens/PushDialog";
+import { FactorySpeedUpController, PlayerSpeedUpController } from "./screens/SpeedUpControllers";
 import { CameraController } from "./world/CameraController";
 import { CollisionCom } from "./world/CollisionCom";
 import {
@@ -36,6 +42,9 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   LoadingExtremity,
   LoadingSceneExtremity,
   GamePage,
+  PushDialog,
+  MineCarDialog,
+  AdGetMineCar,
   CollisionCom,
   Resource,
   PlayerController,
@@ -54,6 +63,11 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   PlayingState,
   WinState,
   DataSaveController,
+  BackpackAddController,
+  EnergyController,
+  PlayerSpeedUpController,
+  FactorySpeedUpController,
+  IronEfficiencyDoubleController,
   InterstialAdController,
   LevelManager,
   WXProxy,

@@ -1,5 +1,6 @@
 import { worldComponents } from "./core/ReStartState";
 import { Backpack } from "./world/Backpack";
+import { FactorySpeedUpCom, PlayerMoveSpeedUpCom } from "./world/BaseSpeedUpCom";
 import { CameraController } from "./world/CameraController";
 import { Oil } from "./world/Oil";
 import { Plastic } from "./world/Plastic";
@@ -16,4 +17,6 @@ export function bindWorldComponents(): void {
   worldComponents.buildings.rocketStorage = RocketStorage;
   worldComponents.buildings.oil = Oil;
   worldComponents.buildings.plasticFactory = Plastic;
+  worldComponents.FactorySpeedUpCom = FactorySpeedUpCom;
+  worldComponents.PlayerMoveSpeedUpCom = PlayerMoveSpeedUpCom;
 }

@@ -81,6 +81,25 @@ export class PanelManager {
     }
   }
 
+  /**
+   * Removes one screen wherever it stands in its layer: a dialog opened over another can close the one below it.
+   * The top screen goes as with `removeUI`; one below it goes without showing anything else.
+   */
+  removeScreen(type: LayerName, screen: UIBase): void {
+    const layer = this.layer(type);
+    const stack = layer.componentContainer;
+    const i = stack.indexOf(screen);
+    if (i < 0) return;
+    if (i === stack.length - 1) {
+      this.removeUI(type);
+      return;
+    }
+    stack.splice(i, 1);
+    layer.displayContainer.removeChild(screen.ui);
+    screen.onPop();
+    screen.ui.dispose();
+  }
+
   closeAllByType(type: LayerName): void {
     const stack = this.layer(type).componentContainer;
     while (stack.length > 0) this.removeUI(type, false);
