@@ -1,6 +1,7 @@
 import { instanceByName } from "../core/byName";
 import { otherProgressDataController } from "../core/data/OtherProgressDataController";
 import { engine } from "../engine/Engine";
+import type { GamePageCountingTimeBaseController } from "./GamePageCountingTimeBaseController";
 import { FactorySpeedUpController, PlayerSpeedUpController } from "./SpeedUpControllers";
 import { UserDataController } from "./UserDataController";
 
@@ -22,21 +23,20 @@ export class PushPropController {
   }
 
   showSpeedUI(): void {
-    if (UserDataController.ins.isShowSpeed1) {
-      engine.timer.clear(this, this.showSpeedUI);
-      return;
-    }
-    console.log("showSpeedUI");
-    PlayerSpeedUpController.ins?.showDialog();
+    this.showUnseen(this.showSpeedUI, "isShowSpeed1", "showSpeedUI", PlayerSpeedUpController.ins);
   }
 
   showEfficiencyUI(): void {
-    if (UserDataController.ins.isShowFactory1) {
-      engine.timer.clear(this, this.showEfficiencyUI);
+    this.showUnseen(this.showEfficiencyUI, "isShowFactory1", "showEfficiencyUI", FactorySpeedUpController.ins);
+  }
+
+  private showUnseen(timer: () => void, seen: string, log: string, boost: GamePageCountingTimeBaseController): void {
+    if (UserDataController.ins.getFlag(seen)) {
+      engine.timer.clear(this, timer);
       return;
     }
-    console.log("showEfficiencyUI");
-    FactorySpeedUpController.ins?.showDialog();
+    console.log(log);
+    boost?.showDialog();
   }
 }
 

@@ -9,6 +9,12 @@ import { DialogBase } from "../core/UIBase";
 export class RewardDialogBase extends DialogBase {
   protected closed = false;
 
+  /** The picture bobs from where it stands once the dialog has its screen's size. */
+  override onPush(): void {
+    super.onPush();
+    this.ui.getTransition("t0")?.play();
+  }
+
   override onPop(): void {
     super.onPop();
     this.closed = true;

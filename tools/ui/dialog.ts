@@ -16,7 +16,7 @@ export const CARD_Y = 196;
 export const CARD_H = 690;
 /** The big button's top; it stands across the card's lower edge. */
 export const BUTTON_Y = CARD_Y + CARD_H - 52;
-export const BUTTON_W = 364;
+export const BUTTON_W = 400;
 export const BUTTON_H = 108;
 /** The picture well. */
 export const WELL_Y = CARD_Y + 106;
@@ -119,9 +119,10 @@ export function dialogFrame(title: string, pics: PictureRoot, wellTop = WELL_Y, 
           cx: 0.5,
           cy: 0.5,
           stops: [
-            [0, "#fff2b0", 0.95],
-            [0.4, "#ffb347", 0.45],
-            [1, "#ff7a59", 0],
+            [0, "#fff8d0", 1],
+            [0.3, "#ffd05a", 0.75],
+            [0.65, "#ff7ab6", 0.25],
+            [1, "#ff7ab6", 0],
           ],
         },
         touchable: false,
@@ -297,7 +298,7 @@ export function bigButton(
       },
       ...(mark ? [mark] : []),
       {
-        ...text("title", title, textX, 0, BUTTON_W - textX - 24, BUTTON_H - 10, 32),
+        ...text("title", title, textX, 0, BUTTON_W - textX - 20, BUTTON_H - 10, 30),
         strokeColor: face.edge,
         lineSpacing: 0,
       },

@@ -252,7 +252,7 @@ const pkg: PackageDef = {
       height: STAGE_H,
       opaque: true,
       children: [
-        ...dialogFrame("Mine\ncar", "ui://PushDialog/"),
+        ...dialogFrame("Mine car", "ui://PushDialog/"),
         onCard({
           type: "image",
           name: "cart",
@@ -262,7 +262,9 @@ const pkg: PackageDef = {
           scale: [2.4, 2.4],
           touchable: false,
         }),
-        onCard(text("desc", "Watch a video to get a mine car", CARD_X + 30, WELL_Y + WELL_H + 40, CARD_W - 60, 84, 30)),
+        onCard(
+          text("desc", "Watch a video to get\na mine car", CARD_X + 30, WELL_Y + WELL_H + 40, CARD_W - 60, 84, 30),
+        ),
         onCard({ type: "component", name: "getBtn", src: "AdGetMineCarBtn", x: BUTTON_X, y: BUTTON_Y }),
       ],
     },

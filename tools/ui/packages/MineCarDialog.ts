@@ -32,9 +32,7 @@ const pkg: PackageDef = {
       width: STAGE_W,
       height: STAGE_H,
       opaque: true,
-      transitions: [
-        { name: "t0", autoPlay: true, times: -1, items: [...sparkleTransition(), ...bobTransition("cart")] },
-      ],
+      transitions: [{ name: "t0", times: -1, items: [...sparkleTransition(), ...bobTransition("cart")] }],
       children: [
         ...dialogFrame("Turbo\nharvester", PICS),
         onCard({

@@ -58,9 +58,7 @@ const pkg: PackageDef = {
         { name: "c1", pages: ["0", "1"] },
         { name: "c2", pages: ["0", "1"] },
       ],
-      transitions: [
-        { name: "t0", autoPlay: true, times: -1, items: [...sparkleTransition(), ...bobTransition("loader")] },
-      ],
+      transitions: [{ name: "t0", times: -1, items: [...sparkleTransition(), ...bobTransition("loader")] }],
       children: [
         ...dialogFrame("", ""),
         onCard({
