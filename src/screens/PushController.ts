@@ -27,6 +27,8 @@ export class PushController {
   /** When the last offer dialog that counts for the gap closed. */
   lastTime = -1;
   private readonly open: OpenOffer[] = [];
+  /** The request whose dialog is being made. */
+  private making: OpenOffer | null = null;
 
   /** An offer dialog is open. */
   get isShow(): boolean {
@@ -64,17 +66,22 @@ export class PushController {
     }
     const entry: OpenOffer = { system, isAddCD };
     this.open.push(entry);
+    this.making = entry;
     try {
       panelManager.createUI("PushDialog", "dialog");
     } catch (error) {
       this.forget(entry);
       throw error;
+    } finally {
+      this.making = null;
     }
   }
 
-  /** The offer of the dialog being made: the newest request. */
+  /** The offer of the dialog being made; none for a dialog made any other way. */
   takeOffer(): OpenOffer | null {
-    return this.open[this.open.length - 1] ?? null;
+    const entry = this.making;
+    this.making = null;
+    return entry;
   }
 
   onShowDialog(entry: OpenOffer): void {
