@@ -33,6 +33,8 @@ import { resetSdk } from "./core/sdk";
 import { Utils } from "./core/Utils";
 import { createFBProxy, FBProxy } from "./platform/FBProxy";
 import { createInterstialAdController } from "./platform/InterstialAdController";
+import { createPointController } from "./platform/PointController";
+import { createPointTimeController } from "./platform/PointTimeController";
 import { createWXProxy } from "./platform/WXProxy";
 
 /**
@@ -55,7 +57,7 @@ export function createLongLivedObjects(): void {
   publish("configManager", createConfigManager());
   publish("backpackConfig", createBackpackConfig());
   publish("wxProxy", createWXProxy());
-  // -- point tracker
+  publish("pointController", createPointController());
   publish("otherProgressDataController", createOtherProgressDataController());
   publish("labConfig", createLabConfig());
   publish("planetConfig", createPlanetConfig());
@@ -88,7 +90,7 @@ export function createLongLivedObjects(): void {
   publish("DataSaveController", createDataSaveController());
   // -- GuideController.ins
   // -- EnergyController.ins, PlayerSpeedUpController.ins
-  // -- play-time reporter
+  publish("pointTimeController", createPointTimeController());
   // -- OffLineController.Ins, GoodTipController.Ins, DeskTopiconController.ins
   publish("Utils", Utils);
 }

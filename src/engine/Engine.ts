@@ -95,7 +95,7 @@ export class Engine {
       this.timer.update(Math.max(realDeltaMs, 0));
       nodeSystem.update(this.deltaMs);
     }
-    for (const pass of this.renderPasses) pass.render(this);
+    if (this.stage.renderingEnabled) for (const pass of this.renderPasses) pass.render(this);
   }
 
   /** Tests: moves a manual clock by `ms` (running due time-outs) and runs one frame of that length. */

@@ -22,6 +22,8 @@ export class Stage {
   /** The root of the 3D world: scenes loaded by the game are added below it. */
   readonly scene3D = new Scene();
   camera: Camera | null = null;
+  /** Off while a platform video covers the game: frames then draw nothing. */
+  renderingEnabled = true;
   private resizeListeners: (() => void)[] = [];
 
   constructor(designWidth = 640, designHeight = 1136) {
