@@ -58,6 +58,14 @@ function boot(): void {
       else navigator.vibrate?.(ms);
     },
     search: location.search,
+    // Its own chunk, so the first download carries none of it.
+    showDebugPanel: (engine) => {
+      import("./engine/StatsPanel")
+        .then(({ StatsPanel }) => {
+          engine.frameProbe = new StatsPanel(container, pass.renderer);
+        })
+        .catch((e) => console.warn("debug panel could not load", e));
+    },
   };
   window.addEventListener("error", (e) => showErrorAlert(container, String(e.message)));
   window.addEventListener("unhandledrejection", (e) =>
