@@ -1,3 +1,4 @@
+import type { CtorOf } from "./core/classApi";
 import { CLASS_NAMES, type ClassName } from "./core/classNames";
 import { DataSaveController } from "./core/DataSaveController";
 import { Debug } from "./core/Debug";
@@ -26,8 +27,11 @@ import { MaterialLackPanel, MaterialPanel, StorageFullPanel, UpgradePanel } from
 import { PlayerController } from "./world/PlayerController";
 import { Resource } from "./world/Resource";
 
-/** The class behind each registered name; a name appears here once its class exists. */
-const CLASSES: Partial<Record<ClassName, AnyClass>> = {
+/**
+ * The class behind each registered name; a name appears here once its class exists. The build holds each class
+ * to what its entry in the class map promises its callers.
+ */
+export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   Debug,
   LoadingExtremity,
   LoadingSceneExtremity,
@@ -54,7 +58,7 @@ const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   LevelManager,
   WXProxy,
   WeChatSDKController,
-};
+} satisfies { [N in ClassName]?: CtorOf<N> };
 
 /** Registers every existing class under its name, in the order of CLASS_NAMES. */
 export function registerClasses(registry: ClassRegistry): void {

@@ -2,10 +2,6 @@ import { engine } from "../engine/Engine";
 import { instanceByName } from "./byName";
 import { progressDataController } from "./progress/ProgressDataController";
 
-interface Saver {
-  saveData(): void;
-}
-
 /** The autosave: every record written at once and then every 10 s, through every state. */
 export class DataSaveController {
   static ins: DataSaveController;
@@ -19,8 +15,8 @@ export class DataSaveController {
 
   saveData(): void {
     progressDataController.saveData();
-    instanceByName<Saver>("RVController")?.saveData();
-    instanceByName<Saver>("EnemyController")?.saveData();
+    instanceByName("RVController")?.saveData();
+    instanceByName("EnemyController")?.saveData();
   }
 }
 

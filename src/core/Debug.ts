@@ -1,4 +1,4 @@
-import { engine } from "../engine/Engine";
+import { hasClass } from "./byName";
 import { panelManager } from "./PanelManager";
 
 /** Debug switches, all off in the shipped game, and the "1" key. */
@@ -16,7 +16,7 @@ export class Debug {
   onReceiveKeyDown(keyCode: number): void {
     if (keyCode !== 49) return;
     // Before the layers, the dialog's class or its package exist, the key does nothing but say so.
-    if (!panelManager?.ready || !engine.registry.has("DebugDialog")) {
+    if (!panelManager?.ready || !hasClass("DebugDialog")) {
       console.log("debug dialog is not available yet");
       return;
     }

@@ -1,4 +1,5 @@
-import { engine } from "../engine/Engine";
+import { classByName } from "./byName";
+import type { ClassName } from "./classNames";
 
 /** The game's states; each member's name is also the registered class name of its state. */
 export const GameState = {
@@ -9,7 +10,7 @@ export const GameState = {
 } as const;
 export type GameState = (typeof GameState)[keyof typeof GameState];
 
-const STATE_NAMES: [string, GameState][] = [
+const STATE_NAMES: [ClassName & `${string}State`, GameState][] = [
   ["ReStartState", GameState.ReStartState],
   ["LoadingState", GameState.LoadingState],
   ["PlayingState", GameState.PlayingState],
@@ -29,8 +30,6 @@ export abstract class FsmState {
   OnExit(_nextState: GameState): void {}
 }
 
-type StateClass = new (fsm: Fsm) => FsmState;
-
 /**
  * Switches between loading, restart, playing and win. There is no check against entering the active state,
  * and a state may change state from inside its own OnEnter: the inner change completes first.
@@ -44,7 +43,7 @@ export class Fsm {
 
   onLoad(): void {
     for (const [name, id] of STATE_NAMES) {
-      const cls = engine.registry.get<StateClass>(name);
+      const cls = classByName(name);
       if (!cls) {
         console.log(`state ${name} is not registered`);
         continue;

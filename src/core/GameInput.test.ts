@@ -3,11 +3,12 @@ import { describe, expect, test } from "vitest";
 import { createTestGame, type TestGame } from "../harness/TestGame";
 import { GComponent, type GObject } from "../ui";
 import { PlayerController } from "../world/PlayerController";
+import type { ScreenName } from "./classApi";
 import { logicEventDispatcher } from "./ExEventDispatcher";
 import { fsm, GameState } from "./Fsm";
 import { GameEvent } from "./GameEvent";
 import { gameInput } from "./GameInput";
-import { type GamePageLike, gameManager } from "./GameManager";
+import { gameManager } from "./GameManager";
 import { panelManager } from "./PanelManager";
 import { progressDataController } from "./progress/ProgressDataController";
 import { DialogBase } from "./UIBase";
@@ -103,7 +104,7 @@ describe("the joystick", () => {
     await game.advance(400);
     const walked = astronaut.getWorldPosition(new Vector3()).clone();
     expect(walked.distanceTo(start)).toBeGreaterThan(0.1);
-    panelManager.createUI("Blocker", "dialog");
+    panelManager.createUI("Blocker" as ScreenName, "dialog");
     expect([gameInput.IsDown, gameInput.joyStick!.onStage]).toEqual([false, false]);
     expect(game.sound.stopped.at(-1)).toMatch(/\/step\.mp3$/);
     const before = steps(game);
@@ -121,7 +122,7 @@ describe("the joystick", () => {
   test("hiding the HUD lets go of the joystick", async () => {
     const { game } = await playing();
     game.engine.input.pointerDown(X, Y, 1);
-    (gameManager.gamePage as GamePageLike).setPageVisible(false);
+    gameManager.gamePage!.setPageVisible(false);
     expect([gameInput.IsDown, gameInput.touchId]).toEqual([false, -1]);
   });
 });

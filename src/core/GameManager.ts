@@ -2,7 +2,8 @@ import type { Object3D } from "three";
 import { engine } from "../engine/Engine";
 import { getChildByPath } from "../engine/Nodes";
 import { audioController, BGM_TRACK } from "./AudioController";
-import { instanceByName, sendPoint } from "./byName";
+import { classByName, instanceByName, sendPoint } from "./byName";
+import type { GamePageApi } from "./classApi";
 import { FbData } from "./data/FbData";
 import { otherProgressDataController } from "./data/OtherProgressDataController";
 import { logicEventDispatcher } from "./ExEventDispatcher";
@@ -27,38 +28,6 @@ const RELEASED_POOLS = [
   "spark",
 ];
 
-/** What the game manager needs of the resource unit class, fetched by its registered name. */
-interface ResourceClass {
-  resWidth: number;
-  resLength: number;
-  GetStartResources(): number[];
-  InstantiateResource(
-    type: ResourceType,
-    canCollide: boolean,
-    hostType: HostType,
-    isInit?: boolean,
-    parent?: Object3D | null,
-  ): { node: Object3D };
-}
-
-/** What the flow asks of the HUD page. */
-export interface GamePageLike {
-  setPageVisible(visible: boolean): void;
-  resetBackpackListShow(): void;
-}
-
-interface LevelEndListener {
-  onLevelUp(): void;
-}
-
-interface EnemyControllerLike {
-  onLevelFinish(): void;
-}
-
-interface OffLineLike {
-  init(): void;
-}
-
 interface SocialEvents {
   logEvent(name: string, value?: number, params?: Record<string, unknown>): void;
 }
@@ -70,7 +39,7 @@ export class GameManager {
   scene: Object3D | null = null;
   resourceTempNode: Object3D | null = null;
   botMiddlePoint: Object3D | null = null;
-  gamePage: GamePageLike | null = null;
+  gamePage: GamePageApi | null = null;
   /** The social proxy's events, set by the platform layer; silent outside that platform. */
   static socialEvents: SocialEvents | null = null;
 
@@ -84,14 +53,14 @@ export class GameManager {
     if (otherProgressDataController.GameLevel === 1) sendPoint("StartSecondLevel");
     if ((progressDataController.progresses.oil?.level ?? 0) <= 0) this.layOutStartResources();
     this.CheckIfWeCanOpenNewObject(true);
-    instanceByName<OffLineLike>("OffLineController")?.init();
+    instanceByName("OffLineController")?.init();
     logicEventDispatcher.event(GameEvent.OnLevelStart);
     this.isPlaying = true;
   }
 
   /** The planet's start units, in pairs under "StartResources": 0.62 apart along x, 0.9 along y. */
   private layOutStartResources(): void {
-    const Resource = engine.registry.get("Resource") as unknown as ResourceClass | undefined;
+    const Resource = classByName("Resource");
     const parent = this.scene ? getChildByPath(this.scene, "[Scene]/Other/StartResources") : null;
     if (!Resource || !parent) {
       console.log("start units skipped: the resource unit or its parent is missing");
@@ -114,9 +83,9 @@ export class GameManager {
 
   /** The end of a planet in data: records reset as their flags say, the planet index rises and is saved. */
   onLogicLevelUp(): void {
-    instanceByName<LevelEndListener>("RVController")?.onLevelUp();
+    instanceByName("RVController")?.onLevelUp();
     for (const record of Object.values(progressDataController.progresses)) record.reset();
-    instanceByName<EnemyControllerLike>("EnemyController")?.onLevelFinish();
+    instanceByName("EnemyController")?.onLevelFinish();
     const finished = otherProgressDataController.GameLevel;
     otherProgressDataController.GameLevel = finished + 1;
     const score = Math.max(0, FbData.inst.game.score - LevelManager.Ins.currentLevelStartTotalScore);

@@ -1,7 +1,7 @@
 import { type Material, type Mesh, type Object3D, Texture, Vector3 } from "three";
 import type { Component, ComponentClass } from "../engine/Component";
 import { engine } from "../engine/Engine";
-import { ownMaterials } from "../engine/Materials";
+import { ownMaterials, setColor } from "../engine/Materials";
 import { addComponent, getChildByName, getChildByPath, isDestroyed, setActive } from "../engine/Nodes";
 import { instanceByName } from "./byName";
 import { globalConfig, planetConfig } from "./config/Configs";
@@ -16,10 +16,6 @@ import { LEVEL_PREFABS, PREFAB_DIR } from "./worldFiles";
 
 const PLANET_ROWS = 12;
 const world = new Vector3();
-
-interface EnemyControllerLike {
-  setEnemyNode(node: Object3D | null): void;
-}
 
 type CrystalStoneClass = ComponentClass<Component & { init(): void }>;
 
@@ -57,7 +53,7 @@ export class LevelManager {
       this.tint(prefab, level);
       scene.add(prefab);
       this.levelNode = prefab;
-      instanceByName<EnemyControllerLike>("EnemyController")?.setEnemyNode(getChildByName(prefab, "Enemys"));
+      instanceByName("EnemyController")?.setEnemyNode(getChildByName(prefab, "Enemys"));
       const ore = getChildByName(prefab, "CRYSTAL_ORE");
       const Crystal = LevelManager.crystalStone;
       if (ore && Crystal) for (const rock of ore.children) addComponent(rock, Crystal).init();
@@ -137,13 +133,7 @@ export class LevelManager {
     if (!row || !env) return;
     const [r, g, b] = Utils.parseColorStr(row.color);
     for (const child of env.children) {
-      for (const m of ownMaterials(child)) {
-        (m as Material & { color?: { setRGB(r: number, g: number, b: number): void } }).color?.setRGB(
-          r / 255,
-          g / 255,
-          b / 255,
-        );
-      }
+      for (const m of ownMaterials(child)) setColor(m, r / 255, g / 255, b / 255);
     }
   }
 

@@ -1,12 +1,12 @@
-import { engine } from "../engine/Engine";
 import { UIPackage } from "../ui";
-import { instanceByName, sendPoint } from "./byName";
+import { hasClass, instanceByName, sendPoint } from "./byName";
+import type { Initialisable } from "./classApi";
 import { configManager } from "./config/ConfigBase";
 import { DataSaveController } from "./DataSaveController";
 import { FbData } from "./data/FbData";
 import { otherProgressDataController } from "./data/OtherProgressDataController";
 import { FsmState, GameState } from "./Fsm";
-import { type GamePageLike, gameManager } from "./GameManager";
+import { gameManager } from "./GameManager";
 import { loadingController } from "./LoadingController";
 import { panelManager } from "./PanelManager";
 import { poolManager } from "./Pool";
@@ -28,24 +28,20 @@ export const POOLS: [string, number][] = [
   ["crystalNode", 200],
 ];
 
-/** Controllers of the offers and the world initialised after the tables, in this order, as they exist. */
-const EARLY_CONTROLLERS = [
+/** Registered controllers of the offers initialised after the tables, in this order, as they exist. */
+const OFFER_CONTROLLERS = [
   "RVController",
   "FactorySpeedUpController",
   "PlayerSpeedUpController",
   "BackpackAddController",
   "EnergyController",
-  "UserDataController",
-  "GuideController",
-];
-
-interface Initialisable {
-  init(): void;
-}
+] as const;
 
 /** Loads the four groups behind the loading screen, then readies everything play needs. */
 export class LoadingState extends FsmState {
   static readonly GROUPS = ["threeD_resources", "cfgResources", "uiResources", "levelNameResources"] as const;
+  /** The offers' user data, set where the start-up order creates it. */
+  static userData: Initialisable | null = null;
 
   override OnEnter(): void {
     sendPoint("loading_step1");
@@ -68,11 +64,14 @@ export class LoadingState extends FsmState {
     sendPoint("loading_step2");
     UIPackage.addPackage("res/fairy/Common");
     configManager.getRes();
-    for (const name of EARLY_CONTROLLERS) instanceByName<Initialisable>(name)?.init();
+    for (const name of OFFER_CONTROLLERS) instanceByName(name)?.init();
+    // The user-data controller is no registered class: the start-up order hands it in.
+    LoadingState.userData?.init();
+    instanceByName("GuideController")?.init();
     otherProgressDataController.init();
     progressDataController.init();
-    instanceByName<Initialisable>("IronEfficiencyDoubleController")?.init();
-    instanceByName<Initialisable>("EnemyController")?.init();
+    instanceByName("IronEfficiencyDoubleController")?.init();
+    instanceByName("EnemyController")?.init();
     FbData.inst.initData();
     DataSaveController.ins.init();
     for (const [name, size] of POOLS) poolManager.register(name, size);
@@ -82,11 +81,11 @@ export class LoadingState extends FsmState {
   }
 
   private createGamePage(): void {
-    if (!engine.registry.has("GamePage")) {
+    if (!hasClass("GamePage")) {
       console.log("the HUD page is not built yet");
       return;
     }
-    const page = panelManager.createUI("GamePage", "page") as unknown as GamePageLike;
+    const page = panelManager.createUI("GamePage", "page");
     gameManager.gamePage = page;
     page.setPageVisible(false);
   }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { createTestGame, type TestGame } from "../harness/TestGame";
 import { GComponent, GRoot, GTextField } from "../ui";
+import type { ScreenName } from "./classApi";
 import { gameInput } from "./GameInput";
 import { type LayerName, panelManager } from "./PanelManager";
 import { DialogBase, UIBase } from "./UIBase";
@@ -43,7 +44,8 @@ beforeEach(async () => {
   game.engine.registry.reg("Cover", screenClass(UIBase));
 });
 
-const open = (name: string, layer: LayerName = "dialog") => panelManager.createUI(name, layer);
+// Test screens stand under names of their own.
+const open = (name: string, layer: LayerName = "dialog") => panelManager.createUI(name as ScreenName, layer);
 const stack = (layer: LayerName) => panelManager.UIDict[layer]!.componentContainer;
 
 describe("screen layers", () => {

@@ -1,5 +1,7 @@
 import { engine } from "../engine/Engine";
 import { GComponent, GGraph, GRoot, GTextField, UIPackage } from "../ui";
+import { classByName } from "./byName";
+import type { MadeOf, ScreenName } from "./classApi";
 import type { UIBase } from "./UIBase";
 
 export const LAYER_NAMES = ["page", "dialog", "extremity"] as const;
@@ -10,8 +12,6 @@ export interface Layer {
   componentContainer: UIBase[];
   displayContainer: GComponent;
 }
-
-type ScreenClass = new () => UIBase;
 
 /** How long a short notice stays, in ms. */
 const TOAST_MS = 2000;
@@ -53,11 +53,12 @@ export class PanelManager {
     }
   }
 
-  createUI<T extends UIBase = UIBase>(UIName: string, type: LayerName): T {
+  createUI<N extends ScreenName>(UIName: N, type: LayerName): MadeOf<N> {
     const layer = this.layer(type);
-    const cls = engine.registry.get<ScreenClass>(UIName);
+    // Every screen name makes a UI screen with no constructor arguments.
+    const cls = classByName(UIName) as (new () => MadeOf<N>) | undefined;
     if (!cls) throw new Error(`screen "${UIName}" is not registered`);
-    const screen = new cls() as T;
+    const screen = new cls();
     screen.ui.name = UIName;
     const stack = layer.componentContainer;
     const top = stack[stack.length - 1];

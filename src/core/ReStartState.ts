@@ -62,13 +62,6 @@ export interface WorldComponents {
 
 export const worldComponents: WorldComponents = { buildings: {}, bots: [] };
 
-interface EnemyControllerLike {
-  onRestart(): void;
-}
-interface CountingItem {
-  setItemVisible(visible: boolean): void;
-}
-
 /** Builds a planet's 3D world: destroys the old scene, loads the main scene, attaches and binds every component. */
 export class ReStartState extends FsmState {
   /** The timed one-time offers, armed from the second planet on; set by the offers once they exist. */
@@ -115,7 +108,7 @@ export class ReStartState extends FsmState {
     engine.stage.scene3D.add(scene);
     engine.stage.camera = findCamera(renderer);
     LevelManager.Ins.onSceneLoaded();
-    instanceByName<EnemyControllerLike>("EnemyController")?.onRestart();
+    instanceByName("EnemyController")?.onRestart();
 
     attach(getChildByName(buildings, "Rocket"), w.Rocket)?.init();
     const astronaut = getChildByName(world, "Astronaut");
@@ -140,7 +133,7 @@ export class ReStartState extends FsmState {
 
     const factoryPad = getChildByName(other, "FactorySpeedUp");
     const playerPad = getChildByName(other, "PlayerMoveSpeedUp");
-    const wx = instanceByName<{ getExptTypeProp(): boolean }>("WXProxy");
+    const wx = instanceByName("WXProxy");
     if (!wx || wx.getExptTypeProp()) {
       if (factoryPad) setActive(factoryPad, false);
       if (playerPad) setActive(playerPad, false);
@@ -152,8 +145,8 @@ export class ReStartState extends FsmState {
     }
 
     if (otherProgressDataController.GameLevel > 0) {
-      for (const name of ["FactorySpeedUpController", "PlayerSpeedUpController"]) {
-        instanceByName<CountingItem>(name)?.setItemVisible(false);
+      for (const name of ["FactorySpeedUpController", "PlayerSpeedUpController"] as const) {
+        instanceByName(name)?.setItemVisible(false);
       }
       ReStartState.timedOffers?.init();
     }

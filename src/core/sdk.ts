@@ -1,4 +1,4 @@
-import { engine } from "../engine/Engine";
+import { classByName } from "./byName";
 import { publish } from "./globals";
 
 /** A callback of an SDK request, called with the request's caller as its receiver. */
@@ -35,7 +35,7 @@ export let sdkController: SdkFacade | null = null;
 
 /** Creates the facade from the registry, once. */
 export function chooseSDK(): void {
-  const cls = engine.registry.get<new () => SdkFacade>("WeChatSDKController");
+  const cls = classByName("WeChatSDKController");
   if (!cls) {
     console.log("start-up: no SDK facade is registered; ads take the no-ad-manager path");
     return;

@@ -11,10 +11,6 @@ const there = new Vector3();
 const screenA = new Vector3();
 const screenB = new Vector3();
 
-interface PlayerLike {
-  node: Object3D;
-}
-
 /**
  * Plays as a person would, with the joystick only: puts a finger down on the HUD's touch area, drags toward
  * where the target shows on screen, re-aims every frame, and lets go. No game state is changed directly.
@@ -27,8 +23,8 @@ export class Bot {
 
   constructor(private readonly game: TestGame) {}
 
-  get player(): PlayerLike {
-    const p = instanceByName<PlayerLike>("PlayerController");
+  get player(): { node: Object3D } {
+    const p = instanceByName("PlayerController");
     if (!p) throw new Error("no player in the scene");
     return p;
   }

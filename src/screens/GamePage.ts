@@ -1,5 +1,6 @@
 import { Vector3 } from "three";
-import { instanceByName, trackPoint } from "../core/byName";
+import { hasClass, instanceByName, trackPoint } from "../core/byName";
+import type { ApiOf, ScreenName } from "../core/classApi";
 import { FbData } from "../core/data/FbData";
 import { otherProgressDataController } from "../core/data/OtherProgressDataController";
 import { logicEventDispatcher } from "../core/ExEventDispatcher";
@@ -28,34 +29,6 @@ export enum GamePageCountingListItemName {
   PlayerSpeedUpController = 1,
 }
 
-/** What the page asks of an offer behind a reward button. */
-interface BtnOffer {
-  setBtn(btn: GObject): void;
-}
-/** What the page asks of a timed boost behind a countdown item. */
-interface CountingOffer {
-  setItem(item: GObject): void;
-  showDialog(): void;
-}
-/** The iron harvester's boost record. */
-interface IronBoost {
-  isUseBuff: boolean;
-  BuffTime: number;
-  buffTime: number;
-}
-interface DeskTopIcon {
-  init(component: GComponent): void;
-}
-/** Social platform calls made at start; only inside that platform. */
-interface SocialStart {
-  initAnalytics?(): void;
-  createShortcutAsync?(): void;
-  subscribeBotAsync?(): void;
-  getEntryPointData?(): void;
-  checkInviteReward?(): void;
-  SetRankingScore?(): void;
-}
-
 /** Which resource rows the bar shows: a type once carried on this planet keeps its row until the next one. */
 export const listItemShow: boolean[] = [];
 
@@ -75,8 +48,8 @@ export function clockText(seconds: number): string {
   return `${mm < 10 ? "0" : ""}${mm}:${ss < 10 ? "0" : ""}${ss}`;
 }
 
-function enumNames(e: Record<string, string | number>): string[] {
-  return Object.keys(e).filter((k) => Number.isNaN(Number(k)));
+function enumNames<E extends Record<string, string | number>>(e: E): Extract<keyof E, string>[] {
+  return Object.keys(e).filter((k) => Number.isNaN(Number(k))) as Extract<keyof E, string>[];
 }
 
 /** The HUD: score, settings, joystick area, resource bar, offer buttons, build-by-ad and the iron boost. */
@@ -107,7 +80,7 @@ export class GamePage extends UIBase {
     this.setting = ui.getChildAs("setting", GComponent);
     this.setting.onClick(this, this.onSettingClick);
     // The settings dialog comes with its own work; until it is registered the button is not offered.
-    this.setting.visible = engine.registry.has("SettingDialog");
+    this.setting.visible = hasClass("SettingDialog");
     this.labScore = ui.getChildAs("lab_score", GTextField);
     gameInput.init(ui.getChildAs("area", GComponent));
 
@@ -156,7 +129,7 @@ export class GamePage extends UIBase {
     this.updateMineCarBtn();
     this.startIronCountdown();
 
-    const deskTop = instanceByName<DeskTopIcon>("DeskTopiconController");
+    const deskTop = instanceByName("DeskTopiconController");
     if (deskTop) deskTop.init(ui);
     else
       for (const name of ["deskTopIcon", "tips"]) {
@@ -208,11 +181,11 @@ export class GamePage extends UIBase {
 
   // ---- offers ----
 
-  private setUpOfferList(
+  private setUpOfferList<N extends string>(
     name: string,
     item: string,
-    names: string[],
-    bind: (name: string, item: GObject) => void,
+    names: N[],
+    bind: (name: N, item: GObject) => void,
   ): void {
     const list = this.ui.getChild(name) as GList;
     list.defaultItem = item;
@@ -224,8 +197,8 @@ export class GamePage extends UIBase {
   }
 
   /** An offer that is not built yet has no button: a button that does nothing would only confuse. */
-  private bindRewardBtn(name: string, row: GObject): void {
-    const offer = instanceByName<BtnOffer>(name);
+  private bindRewardBtn(name: keyof typeof GamePageBtnName, row: GObject): void {
+    const offer = instanceByName(name);
     if (!offer) {
       row.visible = false;
       return;
@@ -233,13 +206,13 @@ export class GamePage extends UIBase {
     offer.setBtn(row);
   }
 
-  private bindCountingItem(name: string, item: GObject): void {
-    const offer = instanceByName<CountingOffer>(name);
+  private bindCountingItem(name: keyof typeof GamePageCountingListItemName, item: GObject): void {
+    const offer = instanceByName(name);
     if (!offer) {
       item.visible = false;
       return;
     }
-    const wx = instanceByName<{ getExptTypeProp(): boolean }>("WXProxy");
+    const wx = instanceByName("WXProxy");
     if (!wx || wx.getExptTypeProp()) item.onClick(offer, offer.showDialog);
     offer.setItem(item);
   }
@@ -259,8 +232,8 @@ export class GamePage extends UIBase {
     this.debugStartTime = t;
   }
 
-  private openDialog(name: string): void {
-    if (!engine.registry.has(name)) {
+  private openDialog(name: ScreenName): void {
+    if (!hasClass(name)) {
       console.log(`dialog "${name}" is not built yet`);
       return;
     }
@@ -272,13 +245,7 @@ export class GamePage extends UIBase {
   }
 
   private startSocial(): void {
-    const fb = FBProxy.Ins as unknown as SocialStart | undefined;
-    fb?.initAnalytics?.();
-    fb?.createShortcutAsync?.();
-    fb?.subscribeBotAsync?.();
-    fb?.getEntryPointData?.();
-    fb?.checkInviteReward?.();
-    fb?.SetRankingScore?.();
+    FBProxy.Ins.initAnalytics();
     const rewards = FbData.inst.game.inviteRewardDatas;
     if (Array.isArray(rewards) && rewards.length > 0) logicEventDispatcher.event(GameEvent.Evt_Get_InviteReward);
   }
@@ -329,8 +296,8 @@ export class GamePage extends UIBase {
 
   // ---- iron boost ----
 
-  private ironBoost(): IronBoost | undefined {
-    return instanceByName<IronBoost>("IronEfficiencyDoubleController");
+  private ironBoost(): ApiOf<"IronEfficiencyDoubleController"> | undefined {
+    return instanceByName("IronEfficiencyDoubleController");
   }
 
   /** The boost is offered exactly while the harvester stands (level 1 or more) and no boost runs. */
@@ -338,7 +305,7 @@ export class GamePage extends UIBase {
     const boost = this.ironBoost();
     const iron = progressDataController.progresses.iron;
     const built = (iron.data ? iron.level : 0) >= 1;
-    this.mineCarBtn.visible = !!boost && engine.registry.has("MineCarDialog") && built && !boost.isUseBuff;
+    this.mineCarBtn.visible = !!boost && hasClass("MineCarDialog") && built && !boost.isUseBuff;
   }
 
   private startIronCountdown(): void {

@@ -20,10 +20,6 @@ const worldPos = new V3();
 const worldRot = new Quaternion();
 const parentRot = new Quaternion();
 
-interface PlayerLevelListener {
-  updateBackpackLevel(): void;
-}
-
 /**
  * The units on the astronaut's back: stacked in columns of ten, capped by the backpack level, and handed over
  * one at a time into buildings. The bone node holds exactly the carried units that have landed.
@@ -43,7 +39,7 @@ export class Backpack extends ProgressInstBase {
 
   get max(): number {
     const row = backpackConfig.getCfg(this.data.level);
-    const bought = instanceByName<{ count: number }>("BackpackAddController")?.count ?? 0;
+    const bought = instanceByName("BackpackAddController")?.count ?? 0;
     return (row?.max ?? 10) + bought;
   }
 
@@ -115,7 +111,7 @@ export class Backpack extends ProgressInstBase {
   }
 
   override onUpgrade(): void {
-    instanceByName<PlayerLevelListener>("PlayerController")?.updateBackpackLevel();
+    instanceByName("PlayerController")?.updateBackpackLevel();
   }
 
   override onUpdate(): void {
@@ -124,7 +120,7 @@ export class Backpack extends ProgressInstBase {
 
   /** Columns of ten grow upward and follow each other toward local -x. */
   private stack(): void {
-    const perColumn = Number(globalConfig.getCfgByIndex(GlobalConfigType.backpackOneColCount)) || 10;
+    const perColumn = globalConfig.getNumber(GlobalConfigType.backpackOneColCount, 10);
     const children = this.node.children;
     for (let i = 0; i < children.length; i++) {
       children[i].position.set(-Math.floor(i / perColumn) * COLUMN_STEP, (i % perColumn) * ROW_STEP, 0);

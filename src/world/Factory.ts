@@ -31,7 +31,7 @@ export interface EngineLike {
 /** Production time scaled by the running boost and the debug switch. */
 function scaled(time: number): number {
   let t = time;
-  if (instanceByName<{ isBuff: boolean }>("FactorySpeedUpController")?.isBuff) t *= BOOST_FACTOR;
+  if (instanceByName("FactorySpeedUpController")?.isBuff) t *= BOOST_FACTOR;
   if (Debug.SpeedDebug) t *= DEBUG_SPEED_FACTOR;
   return t;
 }

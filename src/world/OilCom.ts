@@ -48,7 +48,7 @@ export class OilCom extends FactoryCom<OilFactory, OilStorage, OilMaterialStorag
   /** The drill runs at the cycle's rate, twice that while the production boost runs. */
   override playAni(): void {
     if (!this.ani) return;
-    const boost = instanceByName<{ isBuff: boolean }>("FactorySpeedUpController")?.isBuff ? 2 : 1;
+    const boost = instanceByName("FactorySpeedUpController")?.isBuff ? 2 : 1;
     this.ani.speed = (this.factory?.speed ?? 1) * boost;
     this.ani.play("Old_drill");
   }

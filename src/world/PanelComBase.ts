@@ -1,5 +1,7 @@
 import { type Object3D, Vector3 } from "three";
+import { classByName } from "../core/byName";
 import { CallBackInfo } from "../core/CallBackInfo";
+import type { ApiOf, PanelApi, PanelName } from "../core/classApi";
 import { globalConfig } from "../core/config/Configs";
 import { GlobalConfigType } from "../core/config/GlobalConfigType";
 import { logicEventDispatcher } from "../core/ExEventDispatcher";
@@ -9,16 +11,12 @@ import { Component } from "../engine/Component";
 import { engine } from "../engine/Engine";
 import { addComponent } from "../engine/Nodes";
 import { CollisionCom } from "./CollisionCom";
-import type { PanelFollowNodeBase } from "./PanelFollowNodeBase";
-import type { MaterialPanel, UpgradePanel } from "./Panels";
 import { setWorldPosition } from "./PathMove";
 
 /** Scale of a trigger panel while the astronaut stands at it. */
 export const PANEL_INSIDE_SCALE = 1.5;
 /** Only these buildings are sold by the HUD's build-by-ad button. */
 const FAST_BUILD_TYPES: readonly ProgressType[] = [ProgressType.oil, ProgressType.plastic, ProgressType.greenhouse];
-
-type PanelClass = new () => PanelFollowNodeBase;
 
 type OwnerCallback = () => void;
 type PlainInit = [offsetX?: number, offsetY?: number];
@@ -29,8 +27,8 @@ type TriggerInit = [callback?: OwnerCallback | null, caller?: unknown, offsetX?:
  * their owner's callback before the offsets, hence the parameter list as a type argument.
  */
 export class PanelComBase<Args extends unknown[] = PlainInit> extends Component {
-  PanelClassName = "";
-  panel: PanelFollowNodeBase | null = null;
+  PanelClassName: PanelName | null = null;
+  panel: PanelApi | null = null;
 
   init(...args: Args): void {
     const [offsetX = 0, offsetY = 0] = args as unknown as PlainInit;
@@ -38,7 +36,7 @@ export class PanelComBase<Args extends unknown[] = PlainInit> extends Component 
   }
 
   protected createPanel(offsetX: number, offsetY: number): void {
-    const cls = engine.registry.get<PanelClass>(this.PanelClassName);
+    const cls = this.PanelClassName ? classByName(this.PanelClassName) : undefined;
     if (!cls) {
       console.warn(`panel class "${this.PanelClassName}" is not registered`);
       return;
@@ -71,7 +69,7 @@ export class PanelComWithCollision extends PanelComBase<TriggerInit> {
   BuildsType: ProgressType | null = null;
 
   get stayRadius(): number {
-    return Number(globalConfig.getCfgByIndex(GlobalConfigType.stayRadius) ?? 2);
+    return globalConfig.getNumber(GlobalConfigType.stayRadius, 2);
   }
 
   get canCollide(): boolean {
@@ -107,7 +105,7 @@ export class PanelComWithCollision extends PanelComBase<TriggerInit> {
   }
 
   private onStay(): void {
-    const stayCD = Number(globalConfig.getCfgByIndex(GlobalConfigType.stayCD) ?? 1);
+    const stayCD = globalConfig.getNumber(GlobalConfigType.stayCD, 1);
     if (this.onCStartTime >= 0 && engine.now() > this.onCStartTime + stayCD) this.onCollisionStayCB?.onCall();
   }
 
@@ -144,11 +142,11 @@ export class UpgradePanelCom extends PanelComWithCollision {
   }
 
   updateTitle(level: number, isShowTitle: boolean): void {
-    (this.panel as UpgradePanel | null)?.updateTitle(level, isShowTitle);
+    (this.panel as ApiOf<"UpgradePanel"> | null)?.updateTitle(level, isShowTitle);
   }
 
   updatePanelList(delta: readonly number[]): void {
-    (this.panel as UpgradePanel | null)?.updateItems(delta);
+    (this.panel as ApiOf<"UpgradePanel"> | null)?.updateItems(delta);
   }
 }
 
@@ -174,7 +172,7 @@ export class MaterialPanelCom extends PanelComWithCollision {
   }
 
   updateItem(count: number, max: number): void {
-    (this.panel as MaterialPanel | null)?.updateCount(count, max);
+    (this.panel as ApiOf<"MaterialPanel"> | null)?.updateCount(count, max);
   }
 }
 

@@ -1,6 +1,7 @@
 import type { Object3D } from "three";
 import { Vector3 } from "three";
-import { instanceByName } from "../core/byName";
+import { classByName, instanceByName } from "../core/byName";
+import type { MadeOf } from "../core/classApi";
 import { backpackConfig, globalConfig } from "../core/config/Configs";
 import { GlobalConfigType } from "../core/config/GlobalConfigType";
 import { logicEventDispatcher } from "../core/ExEventDispatcher";
@@ -40,10 +41,6 @@ const want = new Vector3();
 const origin = new Vector3();
 const spot = new Vector3();
 
-interface WeaponLike extends Component {
-  init(): void;
-  updateWeapon(): void;
-}
 interface Collider {
   node: Object3D;
   /** Ground-plane reach of the collider around its node. */
@@ -61,7 +58,7 @@ export class PlayerController extends Component {
   aniMachine: PlayerAnimator | null = null;
   moveCom: PathMove | null = null;
   weaponNode: Object3D | null = null;
-  weapon: WeaponLike | null = null;
+  weapon: MadeOf<"Weapon"> | null = null;
   boardNode: Object3D | null = null;
   gyroscooterNode: Object3D | null = null;
   cloud1Node: Object3D | null = null;
@@ -78,7 +75,7 @@ export class PlayerController extends Component {
   /** Units per second at the backpack's level, times the speed boost while it runs. */
   get speed(): number {
     const base = backpackConfig.getCfg(this.backpackLevel)?.speed ?? 5;
-    const boost = instanceByName<{ isBuff: boolean }>("PlayerSpeedUpController");
+    const boost = instanceByName("PlayerSpeedUpController");
     return base * (boost?.isBuff ? SPEED_BUFF : 1);
   }
 
@@ -114,7 +111,7 @@ export class PlayerController extends Component {
       console.warn("the astronaut has no weapon hand node");
       return;
     }
-    const cls = engine.registry.get<new () => WeaponLike>("Weapon");
+    const cls = classByName("Weapon");
     if (!cls) {
       // No weapon in this build: the hand stays empty.
       setActive(this.weaponNode, false);
@@ -174,8 +171,8 @@ export class PlayerController extends Component {
 
   moveToTarget(target: Object3D): void {
     if (this.aniMachine) this.aniMachine.speed = 1;
-    const speed = Number(globalConfig.getCfgByIndex(GlobalConfigType.humanMoveSpeed)) || 5;
-    const turn = Number(globalConfig.getCfgByIndex(GlobalConfigType.humanRotateSpeed)) || 150;
+    const speed = globalConfig.getNumber(GlobalConfigType.humanMoveSpeed, 5);
+    const turn = globalConfig.getNumber(GlobalConfigType.humanRotateSpeed, 150);
     this.moveCom?.startMove(speed, turn, target, this, this.onMoveToTargetEnd);
   }
 

@@ -1,6 +1,8 @@
 import type { Object3D } from "three";
 import { Vector3 } from "three";
 import { audioController } from "../core/AudioController";
+import { classByName } from "../core/byName";
+import type { MadeOf, UpgradePanelComName } from "../core/classApi";
 import { globalConfig } from "../core/config/Configs";
 import { GlobalConfigType } from "../core/config/GlobalConfigType";
 import { Debug } from "../core/Debug";
@@ -12,7 +14,6 @@ import type { ComponentClass } from "../engine/Component";
 import { engine } from "../engine/Engine";
 import { addComponent, getChildAt, getChildByName, isActive, setActive } from "../engine/Nodes";
 import { Backpack } from "./Backpack";
-import type { UpgradePanelCom } from "./PanelComBase";
 import { setWorldPosition } from "./PathMove";
 import type { ProgressCom } from "./ProgressCom";
 
@@ -23,7 +24,7 @@ const spot = new Vector3();
 /** The pay interval: one unit per this many ms while standing at a panel. */
 export function fillCD(): number {
   if (Debug.ThrowResourceSpeedDebug) return DEBUG_FILL_CD;
-  return Number(globalConfig.getCfgByIndex(GlobalConfigType.fillCD) ?? 100);
+  return globalConfig.getNumber(GlobalConfigType.fillCD, 100);
 }
 
 /**
@@ -31,7 +32,7 @@ export function fillCD(): number {
  * with the joystick released it takes one unit at a time from the backpack.
  */
 export class ProgressInstBaseWithPanel extends ProgressInstBase {
-  UpgradePanelComName = "UpgradePanelCom";
+  UpgradePanelComName: UpgradePanelComName = "UpgradePanelCom";
   offsetX = 0;
   offsetY = -30;
   forceUpdatePanelList = false;
@@ -39,7 +40,7 @@ export class ProgressInstBaseWithPanel extends ProgressInstBase {
   /** Wall-clock time of the last payment. */
   fillStartTime = -1;
   upgradeNode: Object3D | null = null;
-  upgradePanel: UpgradePanelCom | null = null;
+  upgradePanel: MadeOf<UpgradePanelComName> | null = null;
   groundShadow: Object3D | null = null;
 
   get panelTitleLevel(): number {
@@ -55,7 +56,7 @@ export class ProgressInstBaseWithPanel extends ProgressInstBase {
     setActive(this.node, false);
     this.upgradeNode = getChildByName(this.node, "panel");
     this.groundShadow = getChildByName(this.node, "groundPos");
-    const cls = engine.registry.get<ComponentClass<UpgradePanelCom>>(this.UpgradePanelComName);
+    const cls = classByName(this.UpgradePanelComName);
     if (!this.upgradeNode || !cls) {
       console.warn(
         `${this.node.name}: no "panel" node or no class "${this.UpgradePanelComName}"; it takes no payments`,

@@ -103,7 +103,7 @@ export class Rocket extends Component {
     this.phase = "liftOff";
     audioController.logicPlayMusic("rocket2");
     if (this.cloud) setActive(this.cloud, true);
-    instanceByName<{ Shake(strength: number): void }>("CameraController")?.Shake(SHAKE_STRENGTH);
+    instanceByName("CameraController")?.Shake(SHAKE_STRENGTH);
     engine.timer.loop(LAUNCH_STEP_MS, this, this.rise);
   }
 

@@ -11,6 +11,8 @@ import { activeInHierarchy, getChildByName, getComponent, isActive } from "../en
 import { FRAME_MS, type TestGame } from "../harness/TestGame";
 import { CameraController } from "./CameraController";
 import { Oil } from "./Oil";
+import type { UpgradePanelCom } from "./PanelComBase";
+import type { PanelFollowNodeBase } from "./PanelFollowNodeBase";
 import { Plastic } from "./Plastic";
 import type { ProgressInstBaseWithPanel } from "./ProgressInstBaseWithPanel";
 import { Resource } from "./Resource";
@@ -111,8 +113,8 @@ describe("paying into a site", () => {
     // built; its next level waits for research, so the panel hides and the rest stays carried
     expect(record.level).toBe(1);
     expect(carried()).toEqual([2, 0, 0, 0, 0]);
-    expect(rig.upgradePanel!.panel!.wantedVisible).toBe(false);
-    expect(rig.upgradePanel!.canCollide).toBe(false);
+    expect(((rig.upgradePanel as UpgradePanelCom).panel as PanelFollowNodeBase).wantedVisible).toBe(false);
+    expect((rig.upgradePanel as UpgradePanelCom).canCollide).toBe(false);
     expect(closed).toBeGreaterThan(0);
     expect(isActive(rig.progressCom!.node)).toBe(true);
     expect(isActive(rig.groundShadow!)).toBe(false);
@@ -157,7 +159,7 @@ describe("what a first build shows", () => {
     const at = (n: string) => getChildByName(plastic.node, n)!.getWorldPosition(new Vector3());
     expect(plastic.upgradeNode!.getWorldPosition(new Vector3()).distanceTo(at("upgradePos1"))).toBeLessThan(1e-6);
     // the rocket storage lists the planet's cost and never a level title
-    expect(rocket.upgradePanel!.panel!.wantedVisible).toBe(true);
+    expect(((rocket.upgradePanel as UpgradePanelCom).panel as PanelFollowNodeBase).wantedVisible).toBe(true);
     expect(rocket.delta).toEqual([20, 0, 0, 0, 0]);
     await game.advance(3100);
     expect(camera.target).not.toBe(plastic.upgradeNode);

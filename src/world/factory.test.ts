@@ -7,6 +7,7 @@ import { getChildByPath, getComponent } from "../engine/Nodes";
 import { FRAME_MS } from "../harness/TestGame";
 import { Oil } from "./Oil";
 import { OilCom } from "./OilCom";
+import type { PanelFollowNodeBase } from "./PanelFollowNodeBase";
 import { Plastic } from "./Plastic";
 import { Resource } from "./Resource";
 import { RocketStorage } from "./RocketStorage";
@@ -116,7 +117,7 @@ describe("the production cycle", () => {
     const { factory, storage } = rig ? rigParts() : plasticParts();
     await game.advance(2 * FRAME_MS);
     expect(factory.IsInProduction).toBe(runs);
-    expect(storage.fullPanel!.panel!.wantedVisible).toBe(storage.isMax());
+    expect((storage.fullPanel!.panel as PanelFollowNodeBase).wantedVisible).toBe(storage.isMax());
   });
 
   test("no cycle starts while play is stopped", async () => {
@@ -139,7 +140,7 @@ describe("the production cycle", () => {
     await game.advance(FRAME_MS);
     expect(storage.getStorageResource()).not.toBeNull();
     expect(storage.hasRes(storage.node.children[19])).toBe(true);
-    expect(storage.fullPanel!.panel!.wantedVisible).toBe(true);
+    expect((storage.fullPanel!.panel as PanelFollowNodeBase).wantedVisible).toBe(true);
     expect(factory.IsInProduction).toBe(false);
     // the cycle that ran still delivers; the yard never exceeds its maximum
     await game.advance(1100);
@@ -149,7 +150,7 @@ describe("the production cycle", () => {
     standAway();
     expect(record.storageCount).toBeLessThan(20);
     await game.advance(2 * FRAME_MS);
-    expect(storage.fullPanel!.panel!.wantedVisible).toBe(false);
+    expect((storage.fullPanel!.panel as PanelFollowNodeBase).wantedVisible).toBe(false);
     expect(factory.IsInProduction).toBe(true);
     expectHostCountsTrue();
   });

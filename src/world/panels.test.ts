@@ -1,5 +1,5 @@
 import { OrthographicCamera, type Vector3 } from "three";
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { logicEventDispatcher } from "../core/ExEventDispatcher";
 import { fsm, GameState } from "../core/Fsm";
 import { GameEvent } from "../core/GameEvent";
@@ -10,7 +10,8 @@ import { createTestGame, FRAME_MS, type TestGame } from "../harness/TestGame";
 import { type GComponent, type GGraph, type GList, type GLoader, type GTextField, UIPackage } from "../ui";
 import { CameraController } from "./CameraController";
 import { MaterialPanelCom, type PanelComBase, UpgradePanelCom } from "./PanelComBase";
-import type { UpgradePanel } from "./Panels";
+import type { PanelFollowNodeBase } from "./PanelFollowNodeBase";
+import { UpgradePanel } from "./Panels";
 import { PlayerController } from "./PlayerController";
 
 async function playing(): Promise<TestGame> {
@@ -37,7 +38,7 @@ function upgradePanel(x = 100, y = 50, z = -10, onFill: () => void = () => {}) {
   const node = site(x, y, z);
   const com = addComponent(node, UpgradePanelCom);
   com.init(onFill, {}, 0, -30);
-  return { node, com, ui: com.panel!.ui!, panel: com.panel as UpgradePanel };
+  return { node, com, ui: (com.panel as UpgradePanel).ui!, panel: com.panel as UpgradePanel };
 }
 
 describe("where a panel is drawn", () => {
@@ -102,6 +103,26 @@ describe("where a panel is drawn", () => {
     await game.advance(1000);
     expect(panels.map((p) => p.ui.visible)).toEqual([false, false]);
   });
+
+  test("a panel whose picture is missing from the package is skipped; its building works on", async () => {
+    const game = await playing();
+    pixelCamera();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    class Lost extends UpgradePanel {
+      constructor() {
+        super();
+        this.resName = "NoSuchPanel";
+      }
+    }
+    const panel = new Lost();
+    expect(() => panel.init(site(0, 0, -10), 0, 0)).not.toThrow();
+    panel.updateTitle(2, true);
+    panel.updateItems([1, 0, 0, 0, 0]);
+    await game.advance(FRAME_MS);
+    expect(panel.ui).toBeNull();
+    expect(warn.mock.calls.flat().join(" ")).toContain("NoSuchPanel");
+    warn.mockRestore();
+  });
 });
 
 describe("what the panels show", () => {
@@ -156,7 +177,7 @@ describe("what the panels show", () => {
     const com = addComponent(site(0, 0, 0), MaterialPanelCom);
     com.init(null, null, 0, -50);
     com.updateItem(3, 10);
-    expect((com.panel!.ui!.getChild("n4") as GTextField).text).toBe("3/10");
+    expect(((com.panel as PanelFollowNodeBase).ui!.getChild("n4") as GTextField).text).toBe("3/10");
   });
 
   test.each(["MaterialLackPanelCom", "StorageFullPanelCom"])("%s makes its notice", async (name) => {
@@ -166,7 +187,7 @@ describe("what the panels show", () => {
     const com = addComponent(site(0, 0, -10), cls);
     com.init(0, 0);
     await game.advance(FRAME_MS);
-    expect(com.panel!.ui!.visible).toBe(true);
+    expect((com.panel as PanelFollowNodeBase).ui!.visible).toBe(true);
   });
 });
 

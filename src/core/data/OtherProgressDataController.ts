@@ -23,7 +23,7 @@ export class OtherProgressDataController extends BaseDataController<OtherProgres
   set GameLevel(value: number) {
     trackPoint(PointName.LevelUpBeforeFive, String(value - 1));
     this.setData("GameLevel", value);
-    instanceByName<{ saveData(): void }>("DataSaveController")?.saveData();
+    instanceByName("DataSaveController")?.saveData();
   }
 }
 

@@ -1,4 +1,3 @@
-import type { Object3D } from "three";
 import { isActive } from "../../engine/Nodes";
 import { instanceByName } from "../byName";
 import { FbData } from "../data/FbData";
@@ -194,7 +193,7 @@ export abstract class ProgressData<D extends object = Record<string, unknown>> {
   cameraShow(): void {
     const ins = this.gameIns;
     if (!ins?.upgradePanel || !ins.upgradeNode) return;
-    instanceByName<{ ShowObject(node: Object3D): void }>("CameraController")?.ShowObject(ins.upgradeNode);
+    instanceByName("CameraController")?.ShowObject(ins.upgradeNode);
   }
 
   setShowed(): void {

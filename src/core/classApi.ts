@@ -1,0 +1,342 @@
+import type { Camera, Object3D, Vector3 } from "three";
+import type { Component } from "../engine/Component";
+import type { GComponent, GObject } from "../ui";
+import type { ClassName } from "./classNames";
+import type { Fsm, FsmState } from "./Fsm";
+import type { SdkFacade } from "./sdk";
+import type { HostType, ProgressType, ResourceType } from "./types";
+import type { UIBase } from "./UIBase";
+
+/**
+ * What callers use of each class fetched by name. `made` says how an object of the class comes about: a screen
+ * made on a UI layer, a scene component added to a node, a game state built by the state machine, a plain
+ * object made with `new`, the SDK facade, or the class's single instance (`ins`, `Ins`, `_ins` or `inst`).
+ * `api` is what callers use of that object, `statics` what they read off the class itself. A name's entry grows
+ * with its callers; the registered class must offer everything its entry promises (checked by the build and by
+ * a test).
+ */
+export interface ClassApi {
+  DebugDialog: { made: "screen"; api: object };
+  Debug: { made: "single"; api: { onReceiveKeyDown(keyCode: number): void } };
+  LoadingExtremity: { made: "screen"; api: object };
+  LoadingSceneExtremity: { made: "screen"; api: object };
+  GamePage: { made: "screen"; api: GamePageApi };
+  SettingDialog: { made: "screen"; api: object };
+  DeskTopiconPage: { made: "screen"; api: object };
+  GuideDialog: { made: "screen"; api: object };
+  PushDialog: { made: "screen"; api: object };
+  OfflineDialog: { made: "screen"; api: object };
+  MineCarDialog: { made: "screen"; api: object };
+  GoodTipDialog: { made: "screen"; api: object };
+  AdGetMineCar: { made: "screen"; api: object };
+  RankingDialog: { made: "screen"; api: object };
+  FBBeInvitedDialog: { made: "screen"; api: object };
+  FBInvitationDialog: { made: "screen"; api: object };
+  FBRewareDialog: { made: "screen"; api: object };
+  NoAdsDialog: { made: "screen"; api: object };
+  CollisionCom: { made: "component"; api: object };
+  Weapon: { made: "component"; api: { init(): void; updateWeapon(): void } };
+  EnemyHoleGroup: { made: "component"; api: object };
+  Resource: { made: "component"; api: object; statics: ResourceStatics };
+  Tomato: { made: "component"; api: object };
+  PlayerController: { made: "single"; api: PlayerApi };
+  CameraController: { made: "single"; api: CameraApi };
+  MaterialPanel: { made: "plain"; api: PanelApi & { updateCount(count: number, max: number): void } };
+  UpgradePanel: { made: "plain"; api: UpgradePanelApi };
+  LabUpgradePanel: { made: "plain"; api: UpgradePanelApi };
+  HumanHpBar: { made: "plain"; api: PanelApi };
+  EnemyHoleHpBar: { made: "plain"; api: PanelApi };
+  IronMaterialHpBar: { made: "plain"; api: PanelApi };
+  MaterialLackPanel: { made: "plain"; api: PanelApi };
+  StorageFullPanel: { made: "plain"; api: PanelApi };
+  RVListPanel: { made: "plain"; api: PanelApi };
+  UpgradePanelCom: { made: "component"; api: UpgradePanelComApi };
+  LabUpgradePanelCom: { made: "component"; api: UpgradePanelComApi };
+  MaterialLackPanelCom: { made: "component"; api: object };
+  HumanHpBarCom: { made: "component"; api: object };
+  EnemyHoleHpBarCom: { made: "component"; api: object };
+  StorageFullPanelCom: { made: "component"; api: object };
+  IronUpgradePanelCom: { made: "component"; api: UpgradePanelComApi };
+  IronMaterialHpCom: { made: "component"; api: object };
+  ToLab: { made: "plain"; api: object };
+  ReStartState: { made: "state"; api: object };
+  LoadingState: { made: "state"; api: object };
+  PlayingState: { made: "state"; api: object };
+  WinState: { made: "state"; api: object };
+  DataSaveController: { made: "single"; api: { saveData(): void } };
+  GuideController: { made: "single"; api: Initialisable & { checkShow(): void } };
+  RVController: { made: "single"; api: Initialisable & { saveData(): void; onLevelUp(): void } };
+  BackpackAddController: { made: "single"; api: Initialisable & RewardBtnOffer & { count: number } };
+  EnergyController: { made: "single"; api: Initialisable & RewardBtnOffer };
+  PlayerSpeedUpController: { made: "single"; api: Initialisable & CountingOffer & { isBuff: boolean } };
+  FactorySpeedUpController: { made: "single"; api: Initialisable & CountingOffer & { isBuff: boolean } };
+  IronEfficiencyDoubleController: { made: "single"; api: Initialisable & IronBoostApi };
+  EnemyController: {
+    made: "single";
+    api: Initialisable & {
+      saveData(): void;
+      onRestart(): void;
+      onLevelFinish(): void;
+      setEnemyNode(node: Object3D | null): void;
+    };
+  };
+  InterstialAdController: { made: "single"; api: Initialisable };
+  LevelManager: { made: "single"; api: object };
+  DeskTopiconController: { made: "single"; api: { init(page: GComponent): void } };
+  WXProxy: { made: "single"; api: { getExptTypeProp(): boolean } };
+  WeChatSDKController: { made: "facade"; api: SdkFacade };
+  PointController: { made: "single"; api: PointTrackerApi };
+  PointTimeController: { made: "single"; api: object };
+  RVIdle: { made: "plain"; api: object };
+  RVToGround: { made: "plain"; api: object };
+  RVToRVRocket: { made: "plain"; api: object };
+  OffLineController: { made: "single"; api: Initialisable };
+  SafetyMachine: { made: "plain"; api: object };
+  SafetyIn: { made: "plain"; api: object };
+  SafetyOutToIn: { made: "plain"; api: object };
+  SafetyToOut: { made: "plain"; api: object };
+  SafetyOut: { made: "plain"; api: object };
+  SafetyPanel: { made: "plain"; api: PanelApi };
+}
+
+export interface Initialisable {
+  init(): void;
+}
+
+/** What the flow asks of the HUD page. */
+export interface GamePageApi {
+  setPageVisible(visible: boolean): void;
+  resetBackpackListShow(): void;
+}
+
+export interface ResourceStatics {
+  resWidth: number;
+  resLength: number;
+  GetStartResources(): number[];
+  InstantiateResource(
+    type: ResourceType,
+    canCollide: boolean,
+    hostType: HostType,
+    isInit?: boolean,
+    parent?: Object3D | null,
+  ): { node: Object3D };
+}
+
+/** What triggers, movers and the backpack ask of the live astronaut. */
+export interface PlayerApi {
+  node: Object3D;
+  canCollide: boolean;
+  collisionRadius: number;
+  updateBackpackLevel(): void;
+}
+
+export interface CameraApi {
+  camera: Camera | null;
+  ShowObject(node: Object3D): void;
+  Shake(strength: number): void;
+}
+
+/** A world-anchored panel, kept over its node's screen position by its component. */
+export interface PanelApi {
+  init(node: Object3D, offsetX: number, offsetY: number): void;
+  updatePos(): void;
+  setVisible(value: boolean): void;
+  getPos(): Vector3;
+  scalePanel(scale: number): void;
+  onDestroy(): void;
+}
+
+export interface UpgradePanelApi extends PanelApi {
+  updateTitle(level: number, isShowTitle: boolean): void;
+  updateItems(delta: readonly number[]): void;
+}
+
+/** A building's payment trigger, added by name to the building's "panel" node. */
+export interface UpgradePanelComApi {
+  init(callback?: (() => void) | null, caller?: unknown, offsetX?: number, offsetY?: number): void;
+  buildT: ProgressType | null;
+  setVisible(value: boolean): void;
+  updateTitle(level: number, isShowTitle: boolean): void;
+  updatePanelList(delta: readonly number[]): void;
+  setPosNode(node: Object3D): void;
+}
+
+/** An offer behind one of the HUD's reward buttons. */
+export interface RewardBtnOffer {
+  setBtn(btn: GObject): void;
+}
+
+/** A timed boost behind one of the HUD's countdown items. */
+export interface CountingOffer {
+  setItem(item: GObject): void;
+  setItemVisible(visible: boolean): void;
+  showDialog(): void;
+}
+
+/** The iron harvester's boost, shown and counted down by the HUD. */
+export interface IronBoostApi {
+  isUseBuff: boolean;
+  BuffTime: number;
+  buffTime: number;
+}
+
+export interface PointTrackerApi {
+  trackEvent(eventName: string, p1?: string, p2?: string, p3?: string): void;
+  Send(key: string): void;
+}
+
+type Made = ClassApi[ClassName]["made"];
+type BaseOf<M extends Made> = M extends "screen"
+  ? UIBase
+  : M extends "component"
+    ? Component
+    : M extends "state"
+      ? FsmState
+      : unknown;
+
+/** What callers use of a registered name's object. */
+export type ApiOf<N extends ClassName> = ClassApi[N]["api"];
+/** The object itself, with the base that its kind brings (a screen's `ui`, a component's `node`). */
+export type MadeOf<N extends ClassName> = BaseOf<ClassApi[N]["made"]> & ApiOf<N>;
+export type StaticsOf<N extends ClassName> = ClassApi[N] extends { statics: infer S } ? S : unknown;
+/** The class as callers construct it and read it. */
+export type CtorOf<N extends ClassName> = (ClassApi[N]["made"] extends "state"
+  ? new (
+      fsm: Fsm,
+    ) => MadeOf<N>
+  : ClassApi[N]["made"] extends "single"
+    ? abstract new (
+        ...args: never[]
+      ) => MadeOf<N>
+    : new () => MadeOf<N>) &
+  StaticsOf<N>;
+
+/** Names whose objects are of one kind, for lookups that only make sense for that kind. */
+export type NameMadeAs<M extends Made> = { [N in ClassName]: ClassApi[N]["made"] extends M ? N : never }[ClassName];
+export type ScreenName = NameMadeAs<"screen">;
+export type SingleName = NameMadeAs<"single">;
+export type PanelName = {
+  [N in ClassName]: ClassApi[N]["api"] extends PanelApi ? (ClassApi[N]["made"] extends "plain" ? N : never) : never;
+}[ClassName];
+export type UpgradePanelComName = {
+  [N in ClassName]: ClassApi[N]["api"] extends UpgradePanelComApi ? N : never;
+}[ClassName];
+
+const PANEL = ["init", "updatePos", "setVisible", "getPos", "scalePanel", "onDestroy"] as const;
+const UPGRADE_PANEL_COM = ["init", "buildT", "setVisible", "updateTitle", "updatePanelList", "setPosNode"] as const;
+
+/**
+ * Every member of every entry, for the test that holds the registered classes to their entries. The type below
+ * fails the build when a list misses a member of its entry.
+ */
+export const API_MEMBERS = {
+  DebugDialog: [],
+  Debug: ["onReceiveKeyDown"],
+  LoadingExtremity: [],
+  LoadingSceneExtremity: [],
+  GamePage: ["setPageVisible", "resetBackpackListShow"],
+  SettingDialog: [],
+  DeskTopiconPage: [],
+  GuideDialog: [],
+  PushDialog: [],
+  OfflineDialog: [],
+  MineCarDialog: [],
+  GoodTipDialog: [],
+  AdGetMineCar: [],
+  RankingDialog: [],
+  FBBeInvitedDialog: [],
+  FBInvitationDialog: [],
+  FBRewareDialog: [],
+  NoAdsDialog: [],
+  CollisionCom: [],
+  Weapon: ["init", "updateWeapon"],
+  EnemyHoleGroup: [],
+  Resource: [],
+  Tomato: [],
+  PlayerController: ["node", "canCollide", "collisionRadius", "updateBackpackLevel"],
+  CameraController: ["camera", "ShowObject", "Shake"],
+  MaterialPanel: [...PANEL, "updateCount"],
+  UpgradePanel: [...PANEL, "updateTitle", "updateItems"],
+  LabUpgradePanel: [...PANEL, "updateTitle", "updateItems"],
+  HumanHpBar: PANEL,
+  EnemyHoleHpBar: PANEL,
+  IronMaterialHpBar: PANEL,
+  MaterialLackPanel: PANEL,
+  StorageFullPanel: PANEL,
+  RVListPanel: PANEL,
+  UpgradePanelCom: UPGRADE_PANEL_COM,
+  LabUpgradePanelCom: UPGRADE_PANEL_COM,
+  MaterialLackPanelCom: [],
+  HumanHpBarCom: [],
+  EnemyHoleHpBarCom: [],
+  StorageFullPanelCom: [],
+  IronUpgradePanelCom: UPGRADE_PANEL_COM,
+  IronMaterialHpCom: [],
+  ToLab: [],
+  ReStartState: [],
+  LoadingState: [],
+  PlayingState: [],
+  WinState: [],
+  DataSaveController: ["saveData"],
+  GuideController: ["init", "checkShow"],
+  RVController: ["init", "saveData", "onLevelUp"],
+  BackpackAddController: ["init", "setBtn", "count"],
+  EnergyController: ["init", "setBtn"],
+  PlayerSpeedUpController: ["init", "setItem", "setItemVisible", "showDialog", "isBuff"],
+  FactorySpeedUpController: ["init", "setItem", "setItemVisible", "showDialog", "isBuff"],
+  IronEfficiencyDoubleController: ["init", "isUseBuff", "BuffTime", "buffTime"],
+  EnemyController: ["init", "saveData", "onRestart", "onLevelFinish", "setEnemyNode"],
+  InterstialAdController: ["init"],
+  LevelManager: [],
+  DeskTopiconController: ["init"],
+  WXProxy: ["getExptTypeProp"],
+  WeChatSDKController: [
+    "useUnionId",
+    "showRewardAd",
+    "loadRes",
+    "load",
+    "loadCDN",
+    "init",
+    "getUserOnlyId",
+    "getUnionId",
+    "getUserId",
+    "vibro",
+    "getAppId",
+    "doVibro",
+    "loadVideo",
+    "showCustomShake",
+    "showBanner",
+    "showInterstialAd",
+    "loadInterstialAd",
+  ],
+  PointController: ["trackEvent", "Send"],
+  PointTimeController: [],
+  RVIdle: [],
+  RVToGround: [],
+  RVToRVRocket: [],
+  OffLineController: ["init"],
+  SafetyMachine: [],
+  SafetyIn: [],
+  SafetyOutToIn: [],
+  SafetyToOut: [],
+  SafetyOut: [],
+  SafetyPanel: PANEL,
+} as const satisfies { [N in ClassName]: readonly (keyof ApiOf<N>)[] };
+
+export const STATIC_MEMBERS = {
+  Resource: ["resWidth", "resLength", "GetStartResources", "InstantiateResource"],
+} as const satisfies {
+  [N in ClassName as ClassApi[N] extends { statics: unknown } ? N : never]: readonly (keyof StaticsOf<N>)[];
+};
+
+type RequiredKeys<T> = { [K in keyof T]-?: object extends Pick<T, K> ? never : K }[keyof T];
+type MissingMembers = {
+  [N in ClassName]: Exclude<RequiredKeys<ApiOf<N>>, (typeof API_MEMBERS)[N][number]>;
+}[ClassName];
+type MissingStatics = {
+  [N in keyof typeof STATIC_MEMBERS]: Exclude<keyof StaticsOf<N>, (typeof STATIC_MEMBERS)[N][number]>;
+}[keyof typeof STATIC_MEMBERS];
+// A compile error here names the member a list above lacks.
+const listsAreComplete: [MissingMembers | MissingStatics] extends [never] ? true : MissingMembers | MissingStatics =
+  true;
+void listsAreComplete;
