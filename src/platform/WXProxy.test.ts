@@ -94,6 +94,18 @@ describe("the mini-game proxy outside the platform", () => {
   });
 });
 
+test("the daily share mark works without the platform: new until refreshed, and new again the next day", () => {
+  const { proxy, platform } = miniGameTestbed();
+  proxy.isnewday();
+  const fresh = proxy.newday;
+  proxy.refreshshare();
+  proxy.isnewday();
+  const refreshed = proxy.newday;
+  platform.clock.advance(24 * 3600 * 1000);
+  proxy.isnewday();
+  expect([fresh, refreshed, proxy.newday]).toEqual([true, false, true]);
+});
+
 describe("the mini-game proxy inside the platform", () => {
   test.each([
     { value: "0", on: false },
