@@ -75,13 +75,15 @@ describe("ads in the built page with the stand-in shell", () => {
     expect(await answer(page)).toBe("success:offer");
     expect(await overlay.count()).toBe(0);
 
-    // The next video is loaded again; closed before the reward it answers false.
+    // The next video is loaded again; closed before the reward it answers false. The player closed it: no notice.
     await rewardedReady(page);
     await askRewarded(page);
     await overlay.waitFor({ state: "visible" });
     await page.locator("#standin-ad-overlay .sa-close").click();
     await page.waitForFunction(() => (window as AdWindow).adAnswer !== "none");
     expect(await answer(page)).toBe("failed:offer");
+    await page.waitForTimeout(100);
+    expect(await page.locator('#ui-root [data-name="toast"]').isVisible()).toBe(false);
     expect(game.errors).toEqual([]);
   });
 

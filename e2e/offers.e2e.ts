@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { type OpenGame, openGame } from "./browser";
+import { type OpenGame, openGame, storedSave } from "./browser";
 
 let game: OpenGame | undefined;
 afterEach(async () => {
@@ -8,10 +8,9 @@ afterEach(async () => {
   game = undefined;
 });
 
-/** A stored save on planet 1 with the given offer flags, injected once before the first load. */
+/** A stored save on planet 1 with the given offer flags. */
 function planet1(userData: Record<string, number> = {}): string {
-  const save = { score: 0, gameAnyDatas: { OtherProgressData: { GameLevel: 1 }, userData } };
-  return `if (!sessionStorage.getItem("seeded")) { localStorage.setItem("fbdata", ${JSON.stringify(JSON.stringify(save))}); sessionStorage.setItem("seeded", "1"); }`;
+  return storedSave({ score: 0, gameAnyDatas: { OtherProgressData: { GameLevel: 1 }, userData } });
 }
 
 type UiObj = {
@@ -32,32 +31,19 @@ type W = {
   adManager?: { isRewardedAdReady(): boolean };
 };
 
-/**
- * Where a finger taps a UI object, in page pixels: "dialog/<child>" is a child of the top dialog, "hud/<list>/<i>"
- * an item of a HUD list.
- */
-async function pointOf(page: Page, path: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((p) => {
-    const w = window as unknown as W;
-    const [where, name, index] = p.split("/");
-    let obj: UiObj | null;
-    if (where === "dialog") {
-      const stack = w.panelManager.UIDict.dialog.componentContainer;
-      obj = stack[stack.length - 1]?.ui.getChild(name) ?? null;
-    } else {
-      const list = w.gameManager.gamePage.ui.getChild(name);
-      obj = index === undefined ? list : (list?.getChildAt(Number(index)) ?? null);
-    }
-    if (!obj?.onStage) throw new Error(`${p} is not shown`);
-    const g = obj.localToGlobal(obj.width / 2, obj.height / 2);
-    const root = document.getElementById("ui-root")!.getBoundingClientRect();
-    const scale = root.width / 640;
-    return { x: root.left + g.x * scale, y: root.top + g.y * scale };
-  }, path);
-}
-
-async function tapUi(page: Page, path: string): Promise<void> {
-  const { x, y } = await pointOf(page, path);
+/** Taps item `index` of a HUD list, whose items have no names of their own, at its centre. */
+async function tapListItem(page: Page, list: string, index: number): Promise<void> {
+  const { x, y } = await page.evaluate(
+    ([name, i]) => {
+      const obj = (window as unknown as W).gameManager.gamePage.ui.getChild(name)?.getChildAt(i);
+      if (!obj?.onStage) throw new Error(`${name} item ${i} is not shown`);
+      const g = obj.localToGlobal(obj.width / 2, obj.height / 2);
+      const root = document.getElementById("ui-root")!.getBoundingClientRect();
+      const scale = root.width / 640;
+      return { x: root.left + g.x * scale, y: root.top + g.y * scale };
+    },
+    [list, index] as const,
+  );
   await page.mouse.click(x, y);
 }
 
@@ -107,7 +93,7 @@ describe("offers in the built game", () => {
     await settle(page);
     await game.shot("offer-speed-free");
 
-    await tapUi(page, "dialog/freebtn");
+    await game.tap("PushDialog/freebtn");
     expect(await dialogTitles(page)).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as W).PlayerSpeedUpController.isBuff)).toBe(true);
     expect(["01:30", "01:29"]).toContain(await countdown(page, 1));
@@ -117,11 +103,11 @@ describe("offers in the built game", () => {
     await page.waitForFunction(() => (window as unknown as W).adManager?.isRewardedAdReady() === true, null, {
       timeout: 10000,
     });
-    await tapUi(page, "hud/countingList/1");
+    await tapListItem(page, "countingList", 1);
     expect(await topPage(page, "c2")).toBe(1);
     await settle(page);
     await game.shot("offer-speed-watch");
-    await tapUi(page, "dialog/sureBtn");
+    await game.tap("PushDialog/sureBtn");
     await page.locator("[data-role=reward-earned]").waitFor({ state: "visible" });
     await page.locator("#standin-ad-overlay .sa-close").click();
     await page.waitForFunction(
@@ -142,27 +128,28 @@ describe("offers in the built game", () => {
     expect(await dialogTitles(page)).toEqual(["Double\nimmediately"]);
     await settle(page);
     await game.shot("offer-double-free");
-    await tapUi(page, "dialog/closeBtn");
+    await game.tap("PushDialog/closeBtn");
     expect(await dialogTitles(page)).toEqual([]);
     expect(game.errors).toEqual([]);
   });
 
-  test("with no video to show nothing is granted and the dialog stays for another try", async () => {
+  test("with no video to show nothing is granted, a notice says so and the dialog stays for another try", async () => {
     game = await openGame("?ads=nofill", {
       initScript: planet1({ SpeedUp: 1, EfficiencyUp: 1, isShowSpeed1: 1, isShowFactory1: 1 }),
     });
     const { page } = game;
     await game.playing();
     await page.waitForTimeout(1500);
-    await tapUi(page, "hud/countingList/1");
-    await tapUi(page, "dialog/sureBtn");
-    await page.waitForTimeout(500);
+    await tapListItem(page, "countingList", 1);
+    await game.tap("PushDialog/sureBtn");
+    await game.box("extremity/toast", 2000);
+    expect(await page.locator('#ui-root [data-name="toast"]').innerText()).toBe("No video available right now");
     expect(await page.evaluate(() => (window as unknown as W).PlayerSpeedUpController.isBuff)).toBe(false);
     expect(await dialogTitles(page)).toEqual(["Super\nacceleration"]);
     expect(await countdown(page, 1)).toBe("Speed up");
     expect(await page.locator("#standin-ad-overlay").count()).toBe(0);
     await game.shot("offer-nofill");
-    await tapUi(page, "dialog/closeBtn");
+    await game.tap("PushDialog/closeBtn");
     expect(await dialogTitles(page)).toEqual([]);
   });
 
@@ -173,12 +160,12 @@ describe("offers in the built game", () => {
     await page.waitForTimeout(1500);
     await game.shot("hud-offers");
 
-    await tapUi(page, "hud/btnList/0");
+    await tapListItem(page, "btnList", 0);
     expect(await dialogTitles(page)).toEqual(["Backpack\nexpansion"]);
     expect(await topPage(page, "c1")).toBe(1);
     await settle(page);
     await game.shot("offer-backpack");
-    await tapUi(page, "dialog/closeBtn");
+    await game.tap("PushDialog/closeBtn");
 
     const open = (name: string) =>
       page.evaluate((n) => {

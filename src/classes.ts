@@ -11,6 +11,8 @@ import { ReStartState } from "./core/ReStartState";
 import { WinState } from "./core/WinState";
 import type { AnyClass, ClassRegistry } from "./engine/ClassRegistry";
 import { InterstialAdController } from "./platform/InterstialAdController";
+import { PointController } from "./platform/PointController";
+import { PointTimeController } from "./platform/PointTimeController";
 import { WeChatSDKController } from "./platform/WeChatSDKController";
 import { WXProxy } from "./platform/WXProxy";
 import { BackpackAddController } from "./screens/BackpackAddController";
@@ -72,6 +74,8 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   LevelManager,
   WXProxy,
   WeChatSDKController,
+  PointController,
+  PointTimeController,
 } satisfies { [N in ClassName]?: CtorOf<N> };
 
 /** Registers every existing class under its name, in the order of CLASS_NAMES. */

@@ -35,6 +35,8 @@ import { resetSdk } from "./core/sdk";
 import { Utils } from "./core/Utils";
 import { createFBProxy, FBProxy } from "./platform/FBProxy";
 import { createInterstialAdController } from "./platform/InterstialAdController";
+import { createPointController } from "./platform/PointController";
+import { createPointTimeController } from "./platform/PointTimeController";
 import { createWXProxy } from "./platform/WXProxy";
 import { createBackpackAddController } from "./screens/BackpackAddController";
 import { createEnergyController } from "./screens/EnergyController";
@@ -64,7 +66,7 @@ export function createLongLivedObjects(): void {
   publish("configManager", createConfigManager());
   publish("backpackConfig", createBackpackConfig());
   publish("wxProxy", createWXProxy());
-  // -- point tracker
+  publish("pointController", createPointController());
   publish("otherProgressDataController", createOtherProgressDataController());
   publish("labConfig", createLabConfig());
   publish("planetConfig", createPlanetConfig());
@@ -100,7 +102,7 @@ export function createLongLivedObjects(): void {
   // -- GuideController.ins
   publish("EnergyController", createEnergyController());
   publish("PlayerSpeedUpController", createPlayerSpeedUpController());
-  // -- play-time reporter
+  publish("pointTimeController", createPointTimeController());
   // -- OffLineController.Ins, GoodTipController.Ins, DeskTopiconController.ins
   publish("Utils", Utils);
 }

@@ -86,10 +86,10 @@ export interface ClassApi {
   InterstialAdController: { made: "single"; api: Initialisable };
   LevelManager: { made: "single"; api: object };
   DeskTopiconController: { made: "single"; api: { init(page: GComponent): void } };
-  WXProxy: { made: "single"; api: { getExptTypeProp(): boolean } };
+  WXProxy: { made: "single"; api: { getExptTypeProp(): boolean; _platform: string } };
   WeChatSDKController: { made: "facade"; api: SdkFacade };
   PointController: { made: "single"; api: PointTrackerApi };
-  PointTimeController: { made: "single"; api: object };
+  PointTimeController: { made: "single"; api: { sendFlag: boolean } };
   RVIdle: { made: "plain"; api: object };
   RVToGround: { made: "plain"; api: object };
   RVToRVRocket: { made: "plain"; api: object };
@@ -294,7 +294,7 @@ export const API_MEMBERS = {
   InterstialAdController: ["init"],
   LevelManager: [],
   DeskTopiconController: ["init"],
-  WXProxy: ["getExptTypeProp"],
+  WXProxy: ["getExptTypeProp", "_platform"],
   WeChatSDKController: [
     "useUnionId",
     "showRewardAd",
@@ -315,7 +315,7 @@ export const API_MEMBERS = {
     "loadInterstialAd",
   ],
   PointController: ["trackEvent", "Send"],
-  PointTimeController: [],
+  PointTimeController: ["sendFlag"],
   RVIdle: [],
   RVToGround: [],
   RVToRVRocket: [],

@@ -1,4 +1,4 @@
-import { trackPoint } from "../core/byName";
+import { PointName, trackPoint } from "../core/byName";
 import { DialogBase } from "../core/UIBase";
 import { IronEfficiencyDoubleController } from "./IronEfficiencyDoubleController";
 import { RewardDialogBase } from "./RewardDialogBase";
@@ -17,7 +17,7 @@ export class MineCarDialog extends RewardDialogBase {
   }
 
   private onWatchSuccess(): void {
-    trackPoint("IronEfficiencyDouble_End");
+    trackPoint(PointName.IronEfficiencyDouble_End);
     const boost = IronEfficiencyDoubleController.ins;
     boost.isUseBuff = true;
     boost.startUseBuff();
@@ -25,7 +25,7 @@ export class MineCarDialog extends RewardDialogBase {
   }
 
   private onWatchFail(): void {
-    trackPoint("IronEfficiencyDouble_Canel");
+    trackPoint(PointName.IronEfficiencyDouble_Canel);
     this.close();
   }
 }

@@ -1,4 +1,4 @@
-import { instanceByName, trackPoint } from "../core/byName";
+import { instanceByName, PointName, trackPoint } from "../core/byName";
 import { otherProgressDataController } from "../core/data/OtherProgressDataController";
 import { costOf } from "../core/progress/cost";
 import { ResourceType } from "../core/types";
@@ -90,18 +90,18 @@ export class PushDialog extends RewardDialogBase {
   }
 
   private onWatchSuccess(): void {
-    trackPoint("AttributeUP_End", "", "", this.offer.UIname);
+    trackPoint(PointName.AttributeUP_End, "", "", this.offer.UIname);
     this.grant();
   }
 
   /** The dialog stays open for another try. */
   private onWatchFail(): void {
-    trackPoint("AttributeUP_Canel", "", "", this.offer.UIname);
+    trackPoint(PointName.AttributeUP_Canel, "", "", this.offer.UIname);
     this.offer.onWatchFail();
   }
 
   private onFreeClick(): void {
-    trackPoint("AttributeUP_End", "", "", this.offer.UIname);
+    trackPoint(PointName.AttributeUP_End, "", "", this.offer.UIname);
     UserDataController.ins.setFlag(this.offer.dataName, 1);
     this.grant();
   }
