@@ -20,7 +20,10 @@ test.each([
 ])(
   "$query: a tap on build-by-ad says no video is available, for about 2 s, and the game plays on",
   async ({ query, loaded }) => {
-    game = await openGame(query, { initScript: storedSave(PLANET_1_SAVE) });
+    // Both automatic offers seen before: no offer dialog opens over the site 20 s in.
+    const userData = { isShowSpeed1: 1, isShowFactory1: 1 };
+    const save = { ...PLANET_1_SAVE, gameAnyDatas: { ...PLANET_1_SAVE.gameAnyDatas, userData } };
+    game = await openGame(query, { initScript: storedSave(save) });
     const { page } = game;
     await game.playing();
     // With display failures the video loads and fails only when shown.
