@@ -30,13 +30,17 @@ async function untilText(game: TestGame, index: number, text: string, maxMs = 20
   await game.until(() => countdown(index) === text, maxMs, 100);
 }
 
-/** Buys the boost through its dialog and a watched video; the video ends after `videoMs`. */
-async function buy(game: TestGame, boost: GamePageCountingTimeBaseController, videoMs = 0): Promise<void> {
+/** Opens the boost's dialog and taps its watch button; the video plays until the test answers it. */
+function askVideo(game: TestGame, boost: GamePageCountingTimeBaseController): ReturnType<typeof shellVideos> {
   const videos = shellVideos();
   boost.showDialog();
   tap(game, part(topDialog(), "sureBtn"));
-  await game.advance(videoMs);
-  videos.answer(true);
+  return videos;
+}
+
+/** Buys the boost through its dialog and a watched video. */
+function buy(game: TestGame, boost: GamePageCountingTimeBaseController): void {
+  askVideo(game, boost).answer(true);
 }
 
 describe("a timed boost", () => {
@@ -45,7 +49,7 @@ describe("a timed boost", () => {
     const speed = PlayerSpeedUpController.ins;
     expect([countdown(0), countdown(1)]).toEqual(["Double", "Speed up"]);
     const base = PlayerController.ins!.speed;
-    await buy(game, speed);
+    buy(game, speed);
     const bought = game.engine.now();
     expect([countdown(1), speed.isBuff]).toEqual(["01:30", true]);
     expect(PlayerController.ins!.speed).toBeCloseTo(base * 1.5);
@@ -59,11 +63,9 @@ describe("a timed boost", () => {
   test("bought with 30 s left ends 120 s after the video; the countdown holds still while the video plays", async () => {
     const game = await playOn(1, PAID);
     const factory = FactorySpeedUpController.ins;
-    await buy(game, factory);
+    buy(game, factory);
     await untilText(game, 0, "00:30");
-    const videos = shellVideos();
-    factory.showDialog();
-    tap(game, part(topDialog(), "sureBtn"));
+    const videos = askVideo(game, factory);
     // A long video: the boost does not run out under it and its countdown does not move.
     await game.advance(45000);
     expect([countdown(0), factory.isBuff]).toEqual(["00:30", true]);
@@ -86,7 +88,7 @@ describe("a timed boost", () => {
     progressDataController.progresses.oil.data.level = 1;
     await game.advance(1100);
     expect(factory.show).toBe(true);
-    await buy(game, speed);
+    buy(game, speed);
     expect(speed.show).toBe(false);
     await untilText(game, 1, "Speed up");
     await game.advance(19000);
@@ -99,11 +101,9 @@ describe("a timed boost", () => {
   test("a dialog closed while its video never answers lets the boost run out and come back; a late answer is dropped", async () => {
     const game = await playOn(1, PAID);
     const speed = PlayerSpeedUpController.ins;
-    await buy(game, speed);
+    buy(game, speed);
     await untilText(game, 1, "01:00");
-    const videos = shellVideos();
-    speed.showDialog();
-    tap(game, part(topDialog(), "sureBtn"));
+    const videos = askVideo(game, speed);
     // No video was ready: the player gives up and closes the dialog.
     tap(game, part(topDialog(), "closeBtn"));
     await untilText(game, 1, "Speed up", 62000);
@@ -116,7 +116,7 @@ describe("a timed boost", () => {
 
   test("is not saved: after a restart the countdown shows its idle text", async () => {
     const game = await playOn(1, PAID);
-    await buy(game, PlayerSpeedUpController.ins);
+    buy(game, PlayerSpeedUpController.ins);
     expect(countdown(1)).toBe("01:30");
     await playOn(1, {}, game.storage);
     expect([countdown(1), PlayerSpeedUpController.ins.isBuff]).toEqual(["Speed up", false]);
@@ -127,7 +127,7 @@ describe("a timed boost", () => {
     const pulse = vi.spyOn(item(1).getTransition("t1")!, "play");
     await game.advance(21000);
     expect(pulse).toHaveBeenCalledTimes(2);
-    await buy(game, PlayerSpeedUpController.ins);
+    buy(game, PlayerSpeedUpController.ins);
     pulse.mockClear();
     await game.advance(30000);
     expect(pulse).not.toHaveBeenCalled();
