@@ -2,7 +2,7 @@ import { cpSync, createReadStream, existsSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
-const RES_DIR = resolve(__dirname, "res");
+const RES_DIR = resolve(import.meta.dirname, "res");
 
 const TYPES: Record<string, string> = {
   ".json": "application/json",
@@ -32,7 +32,7 @@ function resFolder(): Plugin {
       });
     },
     closeBundle() {
-      if (existsSync(RES_DIR)) cpSync(RES_DIR, resolve(__dirname, "dist/res"), { recursive: true });
+      if (existsSync(RES_DIR)) cpSync(RES_DIR, resolve(import.meta.dirname, "dist/res"), { recursive: true });
     },
   };
 }
@@ -46,7 +46,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // The page's loader script loads the game bundle by this fixed name.
     rollupOptions: {
-      input: resolve(__dirname, "src/browser.ts"),
+      input: resolve(import.meta.dirname, "src/browser.ts"),
       output: {
         entryFileNames: "js/game.js",
         chunkFileNames: "js/[name]-[hash].js",

@@ -8,6 +8,8 @@ const SCRIPTS: Record<string, string> = {
   "shell/remoteConfig": "src/shell/remoteConfigMain.ts",
   "shell/adManager": "src/shell/adManagerMain.ts",
   "shell/settings": "src/shell/pageSettingsMain.ts",
+  // Built for pages that want the publisher's analytics; the game's own page does not load it.
+  "shell/h5Analytics": "src/shell/h5AnalyticsMain.ts",
 };
 
 const envName = (out: string) => out.replace(/\W/g, "_");

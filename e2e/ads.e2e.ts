@@ -74,14 +74,24 @@ describe("ads in the built page with the stand-in shell", () => {
     await page.waitForFunction(() => (window as AdWindow).adAnswer !== "none");
     expect(await answer(page)).toBe("success:offer");
     expect(await overlay.count()).toBe(0);
+    // The next video is loaded again.
+    await rewardedReady(page);
+    expect(game.errors).toEqual([]);
+  });
 
-    // The next video is loaded again; closed before the reward it answers false.
+  test("a rewarded video closed before the reward answers false, and the player who closed it gets no notice", async () => {
+    // A long video, so the close always comes before the reward, however busy the machine.
+    game = await openGame("?adVideoMs=60000");
+    const { page } = game;
+    const overlay = page.locator("#standin-ad-overlay[data-kind=rewarded]");
     await rewardedReady(page);
     await askRewarded(page);
     await overlay.waitFor({ state: "visible" });
     await page.locator("#standin-ad-overlay .sa-close").click();
     await page.waitForFunction(() => (window as AdWindow).adAnswer !== "none");
     expect(await answer(page)).toBe("failed:offer");
+    await page.waitForTimeout(100);
+    expect(await page.locator('#ui-root [data-name="toast"]').isVisible()).toBe(false);
     expect(game.errors).toEqual([]);
   });
 

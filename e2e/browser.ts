@@ -8,6 +8,14 @@ export const SHOTS = resolve(import.meta.dirname, "shots");
 
 export { chromiumPath };
 
+/** A box in CSS pixels of the page. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface OpenGame {
   page: Page;
   /** Resolves once the game is in play (the playing state, play running). */
@@ -19,6 +27,66 @@ export interface OpenGame {
   logs: string[];
   close(): Promise<void>;
   shot(name: string): Promise<string>;
+  /**
+   * The box of the one shown UI element of that name; "GamePage/n68" names it inside another. Waits for it
+   * to show; two shown elements of the name are an error.
+   */
+  box(name: string, timeoutMs?: number): Promise<Box>;
+  /** Taps a shown UI element by name with a real mouse press and release at its centre, as a finger would. */
+  tap(name: string, timeoutMs?: number): Promise<void>;
+  /**
+   * Drags on the joystick area toward a scene node (a path of names, "#0" for a first child) until the astronaut
+   * stands within `within` of it.
+   */
+  walkTo(path: string, within: number): Promise<void>;
+}
+
+/** An init script that stores a save record before the page's first load only (a reload keeps what the game wrote). */
+export function storedSave(save: unknown): string {
+  return `if (!sessionStorage.getItem("seeded")) { localStorage.setItem("fbdata", ${JSON.stringify(JSON.stringify(save))}); sessionStorage.setItem("seeded", "1"); }`;
+}
+
+/** A new player's save on planet 1 (MARS). */
+export const PLANET_1_SAVE = {
+  score: 0,
+  gameAnyDatas: { RocketStorageData: { level: 1, showed: true, alreadyRes: [0, 0, 0, 0, 0], data: {} } },
+};
+
+/** Where a drag for the joystick starts: low in the middle of the touch area, clear of the HUD. */
+export async function joystickOrigin(game: OpenGame): Promise<{ x: number; y: number }> {
+  const area = await game.box("GamePage/area");
+  return { x: area.x + area.width / 2, y: area.y + area.height * 0.76 };
+}
+
+/** What the page tells about the astronaut and a target, in CSS pixels of the game's screen and ground units. */
+interface Sight {
+  px: number;
+  py: number;
+  tx: number;
+  ty: number;
+  dist: number;
+}
+
+/** Finds a node through the published globals and measures it against the astronaut on screen. */
+async function sight(page: Page, path: string): Promise<Sight | null> {
+  return page.evaluate((p) => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's inspection globals
+    const w = window as any;
+    let node = w.gameManager.scene;
+    for (const part of p.split("/")) {
+      if (!node) return null;
+      node = part === "#0" ? node.children[0] : node.children.find((c: { name: string }) => c.name === part);
+    }
+    if (!node) return null;
+    const camera = w.engine.stage.camera;
+    const player = w.player.node;
+    const a = player.getWorldPosition(player.position.clone());
+    const b = node.getWorldPosition(player.position.clone());
+    const sa = w.Utils.worldToScreen1(camera, a);
+    const sb = w.Utils.worldToScreen1(camera, b);
+    const s = w.engine.stage.clientScaleX;
+    return { px: sa.x * s, py: sa.y * s, tx: sb.x * s, ty: sb.y * s, dist: Math.hypot(a.x - b.x, a.z - b.z) };
+  }, path);
 }
 
 export interface OpenOptions {
@@ -57,7 +125,7 @@ export async function openGame(query = "", opts: OpenOptions = {}): Promise<Open
   }
   await page.goto(`${inject("baseUrl")}/index.html${query}`);
   mkdirSync(SHOTS, { recursive: true });
-  return {
+  const game: OpenGame = {
     page,
     browser,
     errors,
@@ -78,5 +146,40 @@ export async function openGame(query = "", opts: OpenOptions = {}): Promise<Open
       await page.screenshot({ path });
       return path;
     },
+    async box(name, timeoutMs = 10000) {
+      const selector = name
+        .split("/")
+        .map((n) => `[data-name=${JSON.stringify(n)}]`)
+        .join(" ");
+      const el = page.locator(`#ui-root ${selector}`).filter({ visible: true });
+      await el.waitFor({ state: "visible", timeout: timeoutMs });
+      const box = await el.boundingBox();
+      if (!box) throw new Error(`UI element "${name}" has no box`);
+      return box;
+    },
+    async tap(name, timeoutMs) {
+      const b = await game.box(name, timeoutMs);
+      await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+    },
+    async walkTo(path, within) {
+      const origin = await joystickOrigin(game);
+      await page.mouse.move(origin.x, origin.y);
+      await page.mouse.down();
+      try {
+        for (let i = 0; i < 400; i++) {
+          const s = await sight(page, path);
+          if (!s || s.dist <= within) return;
+          const dx = s.tx - s.px;
+          const dy = s.ty - s.py;
+          const len = Math.hypot(dx, dy) || 1;
+          await page.mouse.move(origin.x + (dx / len) * 40, origin.y + (dy / len) * 40);
+          await page.waitForTimeout(30);
+        }
+        throw new Error(`could not reach ${path}`);
+      } finally {
+        await page.mouse.up();
+      }
+    },
   };
+  return game;
 }

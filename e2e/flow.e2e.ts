@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from "vitest";
-import { type OpenGame, openGame } from "./browser";
+import { type OpenGame, openGame, PLANET_1_SAVE, storedSave } from "./browser";
 
 let game: OpenGame | null = null;
 afterEach(async () => {
@@ -33,13 +33,7 @@ test("the game goes from the loading screen to planet 0, spells its title and sa
 });
 
 test("a stored rocket storage level of 1 starts on MARS", async () => {
-  const save = {
-    score: 0,
-    gameAnyDatas: { RocketStorageData: { level: 1, showed: true, alreadyRes: [0, 0, 0, 0, 0], data: {} } },
-  };
-  game = await openGame("?shell=none", {
-    initScript: `if (!sessionStorage.getItem("seeded")) { localStorage.setItem("fbdata", ${JSON.stringify(JSON.stringify(save))}); sessionStorage.setItem("seeded", "1"); }`,
-  });
+  game = await openGame("?shell=none", { initScript: storedSave(PLANET_1_SAVE) });
   await game.playing();
   expect(await game.page.evaluate(() => (window as unknown as W).LevelManager!.GetLevelName())).toBe("MARS");
   await game.shot("planet1");

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { type OpenGame, openGame } from "./browser";
+import { joystickOrigin, type OpenGame, openGame } from "./browser";
 
 let game: OpenGame;
 
@@ -47,11 +47,27 @@ test("the HUD stands over the 3D view, with nothing of it in the banner's strip 
   expect(game.errors).toEqual([]);
 });
 
+test("HUD elements carry their objects' names: the score is found by its name", async () => {
+  const { page } = game;
+  const found = await page.evaluate(() => {
+    const page = document.querySelector('#ui-root [data-name="page"] [data-name="GamePage"]');
+    const names = ["area", "lab_score", "list", "btnList", "countingList", "n68", "MineCarBtn", "setting"];
+    return {
+      names: names.filter((n) => page?.querySelector(`[data-name="${n}"]`)),
+      score: page?.querySelector('[data-name="lab_score"]')?.textContent,
+    };
+  });
+  expect(found.names).toEqual(["area", "lab_score", "list", "btnList", "countingList", "n68", "MineCarBtn", "setting"]);
+  // A new player's score.
+  expect(found.score).toBe("0");
+  const score = await game.box("GamePage/lab_score");
+  expect(score.width).toBeGreaterThan(0);
+});
+
 test("a mouse drag on the touch area shows the joystick where it went down; it is held during the drag only", async () => {
   const { page } = game;
-  const { width, height } = page.viewportSize()!;
-  const x = width * 0.5;
-  const y = height * 0.72;
+  const { width } = page.viewportSize()!;
+  const { x, y } = await joystickOrigin(game);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + 40, y - 30, { steps: 4 });

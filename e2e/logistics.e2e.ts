@@ -1,6 +1,5 @@
 import { afterEach, expect, test } from "vitest";
-import { type OpenGame, openGame } from "./browser";
-import { walkTo } from "./walk";
+import { type OpenGame, openGame, storedSave } from "./browser";
 
 let game: OpenGame | null = null;
 afterEach(async () => {
@@ -15,11 +14,9 @@ const record = (level: number, data: Record<string, unknown> = {}, alreadyRes = 
   data,
 });
 
-/** Stores the save before the page's scripts run, once: a reload keeps what the game wrote since. */
-function seeded(gameAnyDatas: Record<string, unknown>): string {
-  const text = JSON.stringify(JSON.stringify({ score: 0, gameAnyDatas }));
-  return `if (!sessionStorage.getItem("seeded")) { localStorage.setItem("fbdata", ${text}); sessionStorage.setItem("seeded", "1"); }`;
-}
+/** Both automatic offers seen before, so that no offer dialog opens over the walk 20 s in. */
+const seeded = (gameAnyDatas: Record<string, unknown>) =>
+  storedSave({ score: 0, gameAnyDatas: { ...gameAnyDatas, userData: { isShowSpeed1: 1, isShowFactory1: 1 } } });
 
 interface Records {
   lab: { level: number };
@@ -47,7 +44,7 @@ test("on planet 1 with the oil rig built, standing at the lab buys its research 
     );
   expect(await lab()).toBe(1);
   expect(await plasticShown()).toBe(false);
-  await walkTo(page, "[Scene]/BUILDINGS/LAB/panel", 0.5);
+  await game.walkTo("[Scene]/BUILDINGS/LAB/panel", 0.5);
   await page.waitForTimeout(150);
   await game.shot("lab-buying");
   await page.waitForFunction(() => (window as unknown as W).progressDataController.progresses.lab.level === 3, null, {
@@ -89,7 +86,7 @@ test("with the conveyor, the rails and the wagon built and switched on, oil ride
   const start = await read();
   expect(start.rocketOil).toBe(0);
   // near the belt, outside the conveyor's panel, so that nothing is paid
-  await walkTo(page, "[Scene]/BUILDINGS/CONVEYOR/panel", 3.6);
+  await game.walkTo("[Scene]/BUILDINGS/CONVEYOR/panel", 3.6);
   await page.waitForTimeout(500);
   await game.shot("conveyor-running");
   // the belt's oil reaches the factory, which turns it into plastic; nobody else feeds it
@@ -100,7 +97,7 @@ test("with the conveyor, the rails and the wagon built and switched on, oil ride
   );
   await game.shot("conveyor-plastic");
   // at the wagon's stop by the rocket storage, just outside the storage's reach: the astronaut pays nothing there
-  await walkTo(page, "[Scene]/BUILDINGS/CARRIAGE/#0/rocketPos", 1);
+  await game.walkTo("[Scene]/BUILDINGS/CARRIAGE/#0/rocketPos", 1);
   const carried = await page.evaluate(() => (window as unknown as { backpack: { count: number } }).backpack.count);
   // units in the air between the wagon and the rocket storage
   await page.waitForFunction(

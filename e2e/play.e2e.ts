@@ -1,6 +1,5 @@
 import { afterEach, expect, test } from "vitest";
 import { type OpenGame, openGame } from "./browser";
-import { walkTo } from "./walk";
 
 let game: OpenGame | null = null;
 afterEach(async () => {
@@ -21,7 +20,7 @@ test("a mouse-driven run picks up the start units and builds the oil rig", async
         ).gameManager.scene.getObjectByName("StartResources").children.length,
     );
     if (left === 0) break;
-    await walkTo(page, "[Scene]/Other/StartResources/#0", 0.9);
+    await game.walkTo("[Scene]/Other/StartResources/#0", 0.9);
     await page.waitForTimeout(300);
   }
   await page.waitForTimeout(300);
@@ -34,7 +33,7 @@ test("a mouse-driven run picks up the start units and builds the oil rig", async
     );
   if ((await oilLevel()) === 0) {
     expect(await carried()).toBeGreaterThan(0);
-    await walkTo(page, "[Scene]/BUILDINGS/__OIL/panel", 0.5);
+    await game.walkTo("[Scene]/BUILDINGS/__OIL/panel", 0.5);
   }
   await page.waitForFunction(
     () =>

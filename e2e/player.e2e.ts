@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { type OpenGame, openGame } from "./browser";
+import { joystickOrigin, type OpenGame, openGame } from "./browser";
 
 let game: OpenGame;
 
@@ -56,10 +56,8 @@ test("a drag on the touch area walks the astronaut, plays its running clip and t
   expect(start.clip).toBe("Armature|Idle");
   await game.shot("player-idle");
 
-  // Press in the lower middle of the screen and drag straight up: the astronaut walks away from the camera.
-  const { width, height } = page.viewportSize()!;
-  const x = width / 2;
-  const y = height * 0.65;
+  // Press low in the middle of the touch area and drag straight up: the astronaut walks away from the camera.
+  const { x, y } = await joystickOrigin(game);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 5; i++) await page.mouse.move(x, y - i * 12);

@@ -33,8 +33,11 @@ describe("start-up chain, headless", () => {
     { search: "", panel: false },
   ])("the debug panel is on only for debug=true ($search)", async ({ search, panel }) => {
     const game = createTestGame({ search });
+    const shown: unknown[] = [];
+    game.engine.platform.showDebugPanel = (engine) => shown.push(engine);
     await game.advance(50);
     expect(game.main.debugPanel).toBe(panel);
+    expect(shown).toEqual(panel ? [game.engine] : []);
   });
 
   test("long-lived objects and Utils are published for inspection", async () => {

@@ -100,6 +100,7 @@ export class Main {
   debugPanel = false;
   private enableDebugPanel(): void {
     this.debugPanel = true;
+    engine.showDebugPanel();
   }
 
   /** A manifest that is missing or unreadable counts as empty: nothing is renamed. */

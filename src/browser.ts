@@ -5,6 +5,7 @@ import type { Platform } from "./engine/Engine";
 import { HowlerSound } from "./engine/HowlerSound";
 import { fetchHttp } from "./engine/Http";
 import { FetchFileSource } from "./engine/Loader";
+import type { Stage } from "./engine/Stage";
 import { BrowserStorage } from "./engine/Storage";
 import { WebGLRenderPass } from "./engine/WebGLRenderPass";
 import { createGame } from "./Game";
@@ -13,21 +14,37 @@ import { DomRenderer } from "./ui/dom/DomRenderer";
 type ShellWindow = Window & { shellBridge?: { vibrate?: (ms: number) => void } };
 
 /** Any error that no code caught is shown on screen, so a player can report it instead of staring at a freeze. */
-function showErrorAlert(message: string): void {
+function showErrorAlert(container: HTMLElement, message: string): void {
   let box = document.getElementById("error-alert");
   if (!box) {
     box = document.createElement("div");
     box.id = "error-alert";
     box.style.cssText =
-      "position:fixed;left:16px;right:16px;top:40%;z-index:100;padding:16px;border-radius:14px;background:#2b1030;" +
+      "position:absolute;left:16px;right:16px;top:40%;z-index:100;padding:16px;border-radius:14px;background:#2b1030;" +
       "color:#fff;font:600 15px system-ui,sans-serif;box-shadow:0 8px 30px #0008;text-align:center";
-    document.body.appendChild(box);
+    container.appendChild(box);
   }
   box.textContent = `Something went wrong: ${message}`;
 }
 
+/**
+ * Puts the game's container where the stage's screen is (the whole window on a phone, the column on a desktop)
+ * and tells the shell's ad overlays the same place through CSS variables.
+ */
+function placeScreen(container: HTMLElement, stage: Stage): void {
+  const page = document.documentElement;
+  stage.fitWindow(page.clientWidth, page.clientHeight);
+  const left = `${stage.screenLeft}px`;
+  const width = `${stage.screenWidth}px`;
+  container.style.left = left;
+  container.style.width = width;
+  page.style.setProperty("--game-left", left);
+  page.style.setProperty("--game-width", width);
+}
+
 function boot(): void {
   const container = document.getElementById("game") ?? document.body;
+  const pass = new WebGLRenderPass(container);
   const platform: Platform = {
     files: new FetchFileSource(),
     storage: new BrowserStorage(),
@@ -41,17 +58,26 @@ function boot(): void {
       else navigator.vibrate?.(ms);
     },
     search: location.search,
+    // Its own chunk, so the first download carries none of it.
+    showDebugPanel: (engine) => {
+      import("./engine/StatsPanel")
+        .then(({ StatsPanel }) => {
+          engine.frameProbe = new StatsPanel(container, pass.renderer);
+        })
+        .catch((e) => console.warn("debug panel could not load", e));
+    },
   };
-  window.addEventListener("error", (e) => showErrorAlert(String(e.message)));
-  window.addEventListener("unhandledrejection", (e) => showErrorAlert(String(e.reason?.message ?? e.reason)));
+  window.addEventListener("error", (e) => showErrorAlert(container, String(e.message)));
+  window.addEventListener("unhandledrejection", (e) =>
+    showErrorAlert(container, String(e.reason?.message ?? e.reason)),
+  );
 
   const { engine } = createGame(platform);
-  const fitStage = () => engine.stage.resize(container.clientWidth, container.clientHeight);
+  const fitStage = () => placeScreen(container, engine.stage);
   fitStage();
   window.addEventListener("resize", fitStage);
   // Batches read the world after logic and before the draw.
   engine.renderPasses.push(new BatchPass(engine));
-  const pass = new WebGLRenderPass(container);
   engine.renderPasses.push(pass);
   (window as unknown as Record<string, unknown>).renderPass = pass;
   // The UI is drawn above the canvas, after it in each frame.

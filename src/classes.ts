@@ -11,9 +11,17 @@ import { ReStartState } from "./core/ReStartState";
 import { WinState } from "./core/WinState";
 import type { AnyClass, ClassRegistry } from "./engine/ClassRegistry";
 import { InterstialAdController } from "./platform/InterstialAdController";
+import { PointController } from "./platform/PointController";
+import { PointTimeController } from "./platform/PointTimeController";
 import { WeChatSDKController } from "./platform/WeChatSDKController";
 import { WXProxy } from "./platform/WXProxy";
+import { BackpackAddController } from "./screens/BackpackAddController";
+import { EnergyController } from "./screens/EnergyController";
 import { GamePage } from "./screens/GamePage";
+import { IronEfficiencyDoubleController } from "./screens/IronEfficiencyDoubleController";
+import { AdGetMineCar, MineCarDialog } from "./screens/MineCarDialog";
+import { PushDialog } from "./screens/PushDialog";
+import { FactorySpeedUpController, PlayerSpeedUpController } from "./screens/SpeedUpControllers";
 import { CameraController } from "./world/CameraController";
 import { CollisionCom } from "./world/CollisionCom";
 import { ToLab } from "./world/LabHuman";
@@ -37,6 +45,9 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   LoadingExtremity,
   LoadingSceneExtremity,
   GamePage,
+  PushDialog,
+  MineCarDialog,
+  AdGetMineCar,
   CollisionCom,
   Resource,
   PlayerController,
@@ -57,10 +68,17 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   PlayingState,
   WinState,
   DataSaveController,
+  BackpackAddController,
+  EnergyController,
+  PlayerSpeedUpController,
+  FactorySpeedUpController,
+  IronEfficiencyDoubleController,
   InterstialAdController,
   LevelManager,
   WXProxy,
   WeChatSDKController,
+  PointController,
+  PointTimeController,
 } satisfies { [N in ClassName]?: CtorOf<N> };
 
 /** Registers every existing class under its name, in the order of CLASS_NAMES. */

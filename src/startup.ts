@@ -25,15 +25,26 @@ import { createGameManager, GameManager } from "./core/GameManager";
 import { publish } from "./core/globals";
 import { createLevelManager } from "./core/LevelManager";
 import { createLoadingController } from "./core/LoadingController";
+import { LoadingState } from "./core/LoadingState";
 import { createPanelManager } from "./core/PanelManager";
 import { createPoolManager } from "./core/Pool";
 import { createProgressDataController } from "./core/progress/ProgressDataController";
+import { ReStartState } from "./core/ReStartState";
 import { createResourceController } from "./core/ResourceController";
 import { resetSdk } from "./core/sdk";
 import { Utils } from "./core/Utils";
 import { createFBProxy, FBProxy } from "./platform/FBProxy";
 import { createInterstialAdController } from "./platform/InterstialAdController";
+import { createPointController } from "./platform/PointController";
+import { createPointTimeController } from "./platform/PointTimeController";
 import { createWXProxy } from "./platform/WXProxy";
+import { createBackpackAddController } from "./screens/BackpackAddController";
+import { createEnergyController } from "./screens/EnergyController";
+import { createIronEfficiencyDoubleController } from "./screens/IronEfficiencyDoubleController";
+import { createPushController } from "./screens/PushController";
+import { createPushPropController } from "./screens/PushPropController";
+import { createFactorySpeedUpController, createPlayerSpeedUpController } from "./screens/SpeedUpControllers";
+import { createUserDataController } from "./screens/UserDataController";
 
 /**
  * Creates the long-lived objects in their fixed order, as the game script does while it loads, and publishes
@@ -55,7 +66,7 @@ export function createLongLivedObjects(): void {
   publish("configManager", createConfigManager());
   publish("backpackConfig", createBackpackConfig());
   publish("wxProxy", createWXProxy());
-  // -- point tracker
+  publish("pointController", createPointController());
   publish("otherProgressDataController", createOtherProgressDataController());
   publish("labConfig", createLabConfig());
   publish("planetConfig", createPlanetConfig());
@@ -67,15 +78,16 @@ export function createLongLivedObjects(): void {
   publish("interstialAdController", createInterstialAdController());
   publish("gameManager", createGameManager());
   GameManager.socialEvents = FBProxy.Ins;
-  // -- IronEfficiencyDoubleController.ins
+  publish("IronEfficiencyDoubleController", createIronEfficiencyDoubleController());
   // Group 3
-  // -- PushController.Ins
-  // -- BackpackAddController.ins
+  publish("PushController", createPushController());
+  publish("bac", createBackpackAddController());
   publish("greenHouseConfig", createGreenHouseConfig());
   publish("progressLevelConfig", createProgressLevelConfig());
   publish("oilConfig", createOilConfig());
-  // -- UserDataController.ins
-  // -- FactorySpeedUpController.ins
+  LoadingState.userData = createUserDataController();
+  publish("UserDataController", LoadingState.userData);
+  publish("FactorySpeedUpController", createFactorySpeedUpController());
   publish("plasticConfig", createPlasticConfig());
   publish("ironConfig", createIronConfig());
   publish("engineConfig", createEngineConfig());
@@ -83,12 +95,14 @@ export function createLongLivedObjects(): void {
   publish("carriageConfig", createCarriageConfig());
   publish("LevelManager", createLevelManager());
   // -- RVController.ins
-  // -- pushPropController
+  ReStartState.timedOffers = createPushPropController();
+  publish("pushPropController", ReStartState.timedOffers);
   // -- EnemyController.ins
   publish("DataSaveController", createDataSaveController());
   // -- GuideController.ins
-  // -- EnergyController.ins, PlayerSpeedUpController.ins
-  // -- play-time reporter
+  publish("EnergyController", createEnergyController());
+  publish("PlayerSpeedUpController", createPlayerSpeedUpController());
+  publish("pointTimeController", createPointTimeController());
   // -- OffLineController.Ins, GoodTipController.Ins, DeskTopiconController.ins
   publish("Utils", Utils);
 }

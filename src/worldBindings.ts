@@ -1,5 +1,6 @@
 import { worldComponents } from "./core/ReStartState";
 import { Backpack } from "./world/Backpack";
+import { FactorySpeedUpCom, PlayerMoveSpeedUpCom } from "./world/BaseSpeedUpCom";
 import { CameraController } from "./world/CameraController";
 import { Carriage } from "./world/Carriage";
 import { Conveyor } from "./world/Conveyor";
@@ -24,4 +25,6 @@ export function bindWorldComponents(): void {
   worldComponents.buildings.carriage = Carriage;
   worldComponents.buildings.rails = Rails;
   worldComponents.buildings.lab = Lab;
+  worldComponents.FactorySpeedUpCom = FactorySpeedUpCom;
+  worldComponents.PlayerMoveSpeedUpCom = PlayerMoveSpeedUpCom;
 }

@@ -32,10 +32,18 @@ interface SocialEvents {
   logEvent(name: string, value?: number, params?: Record<string, unknown>): void;
 }
 
+/** What the energy drink asks of a treadmill runner. */
+export interface RunHuman {
+  /** Stamina under the runner's low mark. */
+  checkHpLow(): boolean;
+  /** Stamina back to the maximum. */
+  forceFull(): void;
+}
+
 /** What the running planet shares: the scene, a few of its nodes, the HUD page, the runners, and `isPlaying`. */
 export class GameManager {
   isPlaying = false;
-  runHumans: unknown[] = [];
+  runHumans: RunHuman[] = [];
   scene: Object3D | null = null;
   resourceTempNode: Object3D | null = null;
   botMiddlePoint: Object3D | null = null;

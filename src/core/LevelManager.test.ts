@@ -1,4 +1,4 @@
-import { BoxGeometry, Mesh, MeshLambertMaterial, type Object3D } from "three";
+import { BoxGeometry, Color, Mesh, MeshLambertMaterial, type Object3D, SRGBColorSpace } from "three";
 import { beforeEach, describe, expect, test } from "vitest";
 import { engine } from "../engine/Engine";
 import { getChildByName, isActive, newNode } from "../engine/Nodes";
@@ -69,7 +69,8 @@ describe("planet set-up", () => {
     const lm = await setUp(level);
     expect(added()?.name).toBe(prefab);
     const mesh = getChildByName(added()!, "Environment")!.children[0] as Mesh;
-    const c = (mesh.material as MeshLambertMaterial).color;
+    // the tint reads back as the table's colour in sRGB, not as linear values shown lighter
+    const c = (mesh.material as MeshLambertMaterial).color.getRGB(new Color(), SRGBColorSpace);
     expect([c.r, c.g, c.b].map((v) => Math.round(v * 255))).toEqual(rgb);
     expect(lm.GetLevelName()).toBe(name);
   });

@@ -1,7 +1,7 @@
 import { type Material, type Mesh, type Object3D, Texture, Vector3 } from "three";
 import type { Component, ComponentClass } from "../engine/Component";
 import { engine } from "../engine/Engine";
-import { ownMaterials } from "../engine/Materials";
+import { ownMaterials, setColor } from "../engine/Materials";
 import { addComponent, getChildByName, getChildByPath, isDestroyed, setActive } from "../engine/Nodes";
 import { instanceByName } from "./byName";
 import { globalConfig, planetConfig } from "./config/Configs";
@@ -133,13 +133,7 @@ export class LevelManager {
     if (!row || !env) return;
     const [r, g, b] = Utils.parseColorStr(row.color);
     for (const child of env.children) {
-      for (const m of ownMaterials(child)) {
-        (m as Material & { color?: { setRGB(r: number, g: number, b: number): void } }).color?.setRGB(
-          r / 255,
-          g / 255,
-          b / 255,
-        );
-      }
+      for (const m of ownMaterials(child)) setColor(m, r / 255, g / 255, b / 255);
     }
   }
 

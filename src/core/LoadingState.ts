@@ -1,5 +1,5 @@
 import { UIPackage } from "../ui";
-import { hasClass, instanceByName, sendPoint } from "./byName";
+import { hasClass, instanceByName, trackPoint } from "./byName";
 import type { Initialisable } from "./classApi";
 import { configManager } from "./config/ConfigBase";
 import { DataSaveController } from "./DataSaveController";
@@ -9,6 +9,7 @@ import { FsmState, GameState } from "./Fsm";
 import { gameManager } from "./GameManager";
 import { loadingController } from "./LoadingController";
 import { panelManager } from "./PanelManager";
+import { PointEventName } from "./PointEventName";
 import { poolManager } from "./Pool";
 import { progressDataController } from "./progress/ProgressDataController";
 import { type LoadEntry, resourceController } from "./ResourceController";
@@ -44,7 +45,7 @@ export class LoadingState extends FsmState {
   static userData: Initialisable | null = null;
 
   override OnEnter(): void {
-    sendPoint("loading_step1");
+    trackPoint(PointEventName.LoadingStart);
     for (const group of LoadingState.GROUPS) loadingController.register(group, 1);
     loadingController.setLoadingDone(this, this.onResourceLoaded);
     loadingController.showLoading();
@@ -61,7 +62,7 @@ export class LoadingState extends FsmState {
   onResourceLoaded(): void {
     sdkController?.showCustomShake(300);
     sdkController?.showBanner();
-    sendPoint("loading_step2");
+    trackPoint(PointEventName.LoadingEnd);
     UIPackage.addPackage("res/fairy/Common");
     configManager.getRes();
     for (const name of OFFER_CONTROLLERS) instanceByName(name)?.init();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { createTestGame, type TestGame } from "../harness/TestGame";
-import { GComponent, GRoot } from "../ui";
+import { GComponent, GRoot, GTextField } from "../ui";
 import type { ScreenName } from "./classApi";
 import { gameInput } from "./GameInput";
 import { type LayerName, panelManager } from "./PanelManager";
@@ -117,5 +117,42 @@ describe("screen layers", () => {
     game.engine.input.keyDown(49);
     game.engine.input.keyDown(49);
     expect(stack("dialog").map((s) => s.ui.name)).toEqual(["DebugDialog", "DebugDialog"]);
+  });
+});
+
+describe("the short notice", () => {
+  const toast = () => panelManager.toast!;
+  const shownAt = () => {
+    const t = toast();
+    return t.onStage && t.internalVisible;
+  };
+
+  test("shows over a dialog and a cover pushed after it, takes no touches, and goes after 2 s of game time", async () => {
+    const a = open("A");
+    panelManager.showToast("No video available right now");
+    const cover = open("Cover", "extremity");
+    const t = toast();
+    const layer = GRoot.inst!.getChild("extremity") as GComponent;
+    expect(layer.children.at(-1)).toBe(t);
+    expect(t.getChildAs("text", GTextField).text).toBe("No video available right now");
+    const mid = t.localToGlobal(t.width / 2, t.height / 2);
+    expect(GRoot.inst!.hitTest(mid.x, mid.y)).toBe(cover.ui);
+    panelManager.removeUI("extremity");
+    expect(GRoot.inst!.hitTest(mid.x, mid.y)).toBe(a.ui);
+    await game.advance(1900);
+    expect(shownAt()).toBe(true);
+    await game.advance(200);
+    expect(shownAt()).toBe(false);
+  });
+
+  test("a second notice replaces the first and starts its 2 s again", async () => {
+    panelManager.showToast("first");
+    await game.advance(1500);
+    panelManager.showToast("second");
+    await game.advance(1500);
+    expect(shownAt()).toBe(true);
+    expect(toast().getChildAs("text", GTextField).text).toBe("second");
+    await game.advance(600);
+    expect(shownAt()).toBe(false);
   });
 });

@@ -13,6 +13,11 @@ export interface Layer {
   displayContainer: GComponent;
 }
 
+/** How long a short notice stays, in ms. */
+const TOAST_MS = 2000;
+const TOAST_W = 500;
+const TOAST_H = 80;
+
 /**
  * The screen stacks: "page" (the HUD), "dialog" and "extremity" (loading screens), drawn in that order over the
  * world panels of "GameToUI". The newest screen of a layer is shown; the ones below it are hidden until it goes.
@@ -20,12 +25,15 @@ export interface Layer {
 export class PanelManager {
   UIDict: Partial<Record<LayerName, Layer>> = {};
   gameToUI: GComponent | null = null;
+  /** The short notice, made on first use and kept hidden between uses. */
+  toast: GComponent | null = null;
 
   get ready(): boolean {
     return this.gameToUI !== null;
   }
 
   init(): void {
+    this.toast = null;
     const root = GRoot.create(engine);
     root.displayOrder = 2;
     UIPackage.addPackage("res/fairy/PanelManager");
@@ -81,6 +89,25 @@ export class PanelManager {
     }
   }
 
+  /**
+   * Removes one screen wherever it stands in its layer: a dialog opened over another can close the one below it.
+   * The top screen goes as with `removeUI`; one below it goes without showing anything else.
+   */
+  removeScreen(type: LayerName, screen: UIBase): void {
+    const layer = this.layer(type);
+    const stack = layer.componentContainer;
+    const i = stack.indexOf(screen);
+    if (i < 0) return;
+    if (i === stack.length - 1) {
+      this.removeUI(type);
+      return;
+    }
+    stack.splice(i, 1);
+    layer.displayContainer.removeChild(screen.ui);
+    screen.onPop();
+    screen.ui.dispose();
+  }
+
   closeAllByType(type: LayerName): void {
     const stack = this.layer(type).componentContainer;
     while (stack.length > 0) this.removeUI(type, false);
@@ -127,6 +154,56 @@ export class PanelManager {
     text.setXY(30, 0);
     text.setSize(cover.width - 60, cover.height);
     text.addRelation(cover, "size");
+  }
+
+  /**
+   * A one-line notice over every screen for `ms` (engine time); a new one replaces the one showing. It takes
+   * no touches, so the game and the dialogs under it go on as before.
+   */
+  showToast(text: string, ms = TOAST_MS): void {
+    const layer = this.UIDict.extremity;
+    if (!layer) {
+      console.log(`notice before the layers exist: ${text}`);
+      return;
+    }
+    const host = layer.displayContainer;
+    if (!this.toast || this.toast.disposed) this.toast = this.makeToast(host);
+    const toast = this.toast;
+    toast.getChildAs("text", GTextField).text = text;
+    toast.setXY(Math.round((host.width - TOAST_W) / 2), Math.round(host.height * 0.62));
+    toast.visible = true;
+    engine.timer.once(ms, this, this.hideToast);
+  }
+
+  private hideToast(): void {
+    if (this.toast) this.toast.visible = false;
+  }
+
+  private makeToast(host: GComponent): GComponent {
+    const toast = new GComponent();
+    toast.name = "toast";
+    toast.touchable = false;
+    // Above any screen pushed to the layer later.
+    toast.sortingOrder = 1000;
+    toast.setSize(TOAST_W, TOAST_H);
+    const bg = new GGraph();
+    bg.color = "#0b1130";
+    bg.fillAlpha = 0.9;
+    bg.radius = TOAST_H / 2;
+    bg.setSize(TOAST_W, TOAST_H);
+    toast.addChild(bg);
+    const text = new GTextField();
+    text.name = "text";
+    text.style.fontSize = 28;
+    text.style.bold = true;
+    text.style.align = "center";
+    text.style.valign = "middle";
+    text.style.singleLine = true;
+    text.color = "#ffffff";
+    text.setSize(TOAST_W, TOAST_H);
+    toast.addChild(text);
+    host.addChild(toast);
+    return toast;
   }
 
   private layer(type: LayerName): Layer {

@@ -30,17 +30,8 @@ export function instanceByName<N extends ClassName>(name: N): MadeOf<N> | undefi
   return (cls ? (cls.ins ?? cls.Ins ?? cls._ins ?? cls.inst ?? undefined) : undefined) as MadeOf<N> | undefined;
 }
 
-/** Point names as the tracker sends them. */
-export const PointName = {
-  FirstGetOil: "FirstGetOil",
-  FirstBuildOil: "FirstBuildOil",
-  FirstBuildRunPanel: "FirstBuildRunPanel",
-  FirstLoadingRocketFull: "FirstLoadingRocketFull",
-  LabSecondLevel: "LabSecondLevel",
-  BuildOilOnSecondLevel: "BuildOilOnSecondLevel",
-  BuildPlasticOnSecondLevel: "BuildPlasticOnSecondLevel",
-  LevelUpBeforeFive: "LabLevelSecond",
-} as const;
+/** The reporting sites' name for the point names. */
+export { PointEventName as PointName } from "./PointEventName";
 
 /** A point with parameters, through the point tracker when it exists. */
 export function trackPoint(eventName: string, p1?: string, p2?: string, p3?: string): void {

@@ -65,7 +65,10 @@ export interface ClassApi {
   WinState: { made: "state"; api: object };
   DataSaveController: { made: "single"; api: { saveData(): void } };
   GuideController: { made: "single"; api: Initialisable & { checkShow(): void } };
-  RVController: { made: "single"; api: Initialisable & { saveData(): void; onLevelUp(): void } };
+  RVController: {
+    made: "single";
+    api: Initialisable & { saveData(): void; onLevelUp(): void; watchSuccessTimes: number };
+  };
   BackpackAddController: { made: "single"; api: Initialisable & RewardBtnOffer & { count: number } };
   EnergyController: { made: "single"; api: Initialisable & RewardBtnOffer };
   PlayerSpeedUpController: { made: "single"; api: Initialisable & CountingOffer & { isBuff: boolean } };
@@ -83,10 +86,10 @@ export interface ClassApi {
   InterstialAdController: { made: "single"; api: Initialisable };
   LevelManager: { made: "single"; api: object };
   DeskTopiconController: { made: "single"; api: { init(page: GComponent): void } };
-  WXProxy: { made: "single"; api: { getExptTypeProp(): boolean } };
+  WXProxy: { made: "single"; api: { getExptTypeProp(): boolean; _platform: string } };
   WeChatSDKController: { made: "facade"; api: SdkFacade };
   PointController: { made: "single"; api: PointTrackerApi };
-  PointTimeController: { made: "single"; api: object };
+  PointTimeController: { made: "single"; api: { sendFlag: boolean } };
   RVIdle: { made: "plain"; api: object };
   RVToGround: { made: "plain"; api: object };
   RVToRVRocket: { made: "plain"; api: object };
@@ -174,11 +177,13 @@ export interface RewardBtnOffer {
   setBtn(btn: GObject): void;
 }
 
-/** A timed boost behind one of the HUD's countdown items. */
+/** A timed boost behind one of the HUD's countdown items and its world pick-up. */
 export interface CountingOffer {
   setItem(item: GObject): void;
   setItemVisible(visible: boolean): void;
   showDialog(): void;
+  /** On offer: its world pick-up is out. */
+  readonly show: boolean;
 }
 
 /** The iron harvester's boost, shown and counted down by the HUD. */
@@ -287,17 +292,17 @@ export const API_MEMBERS = {
   WinState: [],
   DataSaveController: ["saveData"],
   GuideController: ["init", "checkShow"],
-  RVController: ["init", "saveData", "onLevelUp"],
+  RVController: ["init", "saveData", "onLevelUp", "watchSuccessTimes"],
   BackpackAddController: ["init", "setBtn", "count"],
   EnergyController: ["init", "setBtn"],
-  PlayerSpeedUpController: ["init", "setItem", "setItemVisible", "showDialog", "isBuff"],
-  FactorySpeedUpController: ["init", "setItem", "setItemVisible", "showDialog", "isBuff"],
+  PlayerSpeedUpController: ["init", "setItem", "setItemVisible", "showDialog", "show", "isBuff"],
+  FactorySpeedUpController: ["init", "setItem", "setItemVisible", "showDialog", "show", "isBuff"],
   IronEfficiencyDoubleController: ["init", "isUseBuff", "BuffTime", "buffTime"],
   EnemyController: ["init", "saveData", "onRestart", "onLevelFinish", "setEnemyNode"],
   InterstialAdController: ["init"],
   LevelManager: [],
   DeskTopiconController: ["init"],
-  WXProxy: ["getExptTypeProp"],
+  WXProxy: ["getExptTypeProp", "_platform"],
   WeChatSDKController: [
     "useUnionId",
     "showRewardAd",
@@ -318,7 +323,7 @@ export const API_MEMBERS = {
     "loadInterstialAd",
   ],
   PointController: ["trackEvent", "Send"],
-  PointTimeController: [],
+  PointTimeController: ["sendFlag"],
   RVIdle: [],
   RVToGround: [],
   RVToRVRocket: [],

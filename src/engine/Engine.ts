@@ -15,6 +15,12 @@ export interface RenderPass {
   render(engine: Engine): void;
 }
 
+/** Brackets each frame while the debug panel is on, so it measures the frame's whole work. */
+export interface FrameProbe {
+  begin(): void;
+  end(): void;
+}
+
 /** What the place the game runs in provides. The browser gives real ones; tests give fakes. */
 export interface Platform {
   files: FileSource;
@@ -26,6 +32,8 @@ export interface Platform {
   vibrate?: (ms: number) => void;
   /** The page address's query string ("?debug=true"). */
   search?: string;
+  /** Shows the frame statistics panel, where the platform has one (the browser does). */
+  showDebugPanel?: (engine: Engine) => void;
 }
 
 /** Longest frame that per-frame motion sees; timers and the wall clock still see the real time. */
@@ -44,6 +52,8 @@ export class Engine {
   frameCount = 0;
   /** While paused, frames run no timers and no updates (a platform video pauses the game). */
   paused = false;
+  /** Set by the debug panel. */
+  frameProbe: FrameProbe | null = null;
   private running = false;
 
   constructor(platform: Platform, width = 640, height = 1136) {
@@ -87,15 +97,22 @@ export class Engine {
     return new URLSearchParams(this.platform.search ?? "").get(name);
   }
 
+  /** Turns the debug panel on, where the platform has one. */
+  showDebugPanel(): void {
+    this.platform.showDebugPanel?.(this);
+  }
+
   /** One frame: timers, then component updates, then the render passes. */
   frame(realDeltaMs: number): void {
+    this.frameProbe?.begin();
     this.frameCount++;
     this.deltaMs = Math.min(Math.max(realDeltaMs, 0), MAX_FRAME_MS);
     if (!this.paused) {
       this.timer.update(Math.max(realDeltaMs, 0));
       nodeSystem.update(this.deltaMs);
     }
-    for (const pass of this.renderPasses) pass.render(this);
+    if (this.stage.renderingEnabled) for (const pass of this.renderPasses) pass.render(this);
+    this.frameProbe?.end();
   }
 
   /** Tests: moves a manual clock by `ms` (running due time-outs) and runs one frame of that length. */

@@ -1,6 +1,6 @@
-import type { Material, Mesh, MeshStandardMaterial, Object3D } from "three";
+import { type Color, type Material, type Mesh, type MeshStandardMaterial, type Object3D, SRGBColorSpace } from "three";
 
-type ColorMaterial = Material & { color?: { setRGB(r: number, g: number, b: number): void }; map?: unknown };
+type ColorMaterial = Material & { color?: Color; map?: unknown };
 
 const owned = new WeakSet<Material>();
 
@@ -30,9 +30,12 @@ export function ownMaterials(node: Object3D): Material[] {
   return list;
 }
 
-/** Colour channels 0..1; alpha when given. */
+/**
+ * Colour channels 0..1 as tables and designers give them (sRGB); three converts them to its linear working space,
+ * so the colour on screen is the one in the table. Alpha when given.
+ */
 export function setColor(material: Material, r: number, g: number, b: number, a?: number): void {
-  (material as ColorMaterial).color?.setRGB(r, g, b);
+  (material as ColorMaterial).color?.setRGB(r, g, b, SRGBColorSpace);
   if (a !== undefined) setAlpha(material, a);
 }
 

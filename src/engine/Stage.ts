@@ -4,7 +4,8 @@ export type ScaleMode = "fixedwidth" | "showall" | "noscale";
 
 /**
  * The design stage: 640 wide, scaled so its width fills the screen; its height follows the screen's shape.
- * Stage units are design pixels; `clientScaleX/Y` are screen pixels per stage unit.
+ * Stage units are design pixels; `clientScaleX/Y` are screen pixels per stage unit. In a window wider than the
+ * design's shape (a desktop) the screen is a centred column of that shape at the window's full height.
  */
 export class Stage {
   designWidth: number;
@@ -19,9 +20,13 @@ export class Stage {
   clientScaleY = 1;
   screenWidth: number;
   screenHeight: number;
+  /** Left edge of the screen in its window, in CSS pixels: 0 on a phone, the column's place on a desktop. */
+  screenLeft = 0;
   /** The root of the 3D world: scenes loaded by the game are added below it. */
   readonly scene3D = new Scene();
   camera: Camera | null = null;
+  /** Off while a platform video covers the game: frames then draw nothing. */
+  renderingEnabled = true;
   private resizeListeners: (() => void)[] = [];
 
   constructor(designWidth = 640, designHeight = 1136) {
@@ -32,6 +37,18 @@ export class Stage {
     this.screenWidth = designWidth;
     this.screenHeight = designHeight;
     this.scene3D.name = "Stage3D";
+  }
+
+  /**
+   * Fits the stage to a window: a window as narrow as the design's shape or narrower (a phone) is the screen; a
+   * wider one gets a column of the design's shape at its full height, centred.
+   */
+  fitWindow(windowWidth: number, windowHeight: number): void {
+    const w = Math.max(1, windowWidth);
+    const h = Math.max(1, windowHeight);
+    const column = Math.min(w, Math.floor((h * this.designWidth) / this.designHeight));
+    this.screenLeft = Math.floor((w - column) / 2);
+    this.resize(column, h);
   }
 
   /** Fits the stage to a screen of the given CSS pixel size. */

@@ -1,11 +1,14 @@
 import { type Object3D, Vector3 } from "three";
 import { instanceByName } from "../core/byName";
 import { gameInput } from "../core/GameInput";
+import { panelManager } from "../core/PanelManager";
 import { Utils } from "../core/Utils";
 import { isDestroyed } from "../engine/Nodes";
 import { FRAME_MS, type TestGame } from "./TestGame";
 
 const STICK = 70;
+/** The finger that taps dialogs, apart from the one on the joystick. */
+const DIALOG_FINGER = 2;
 /** How far outside a spot to keep off the bot passes it. */
 const KEEP_OFF_MARGIN = 0.5;
 const here = new Vector3();
@@ -73,6 +76,8 @@ export class Bot {
       }
       if (target instanceof Vector3 === false && isDestroyed(target as Object3D)) break;
       if (giveUp?.()) break;
+      // An offer opened over the game takes the joystick: close it, as a player would, and walk on.
+      if (!gameInput.CanInput && (await this.closeDialog())) continue;
       const d = this.distanceTo(target);
       if (d < best - 0.05) {
         best = d;
@@ -130,6 +135,21 @@ export class Bot {
     node.getWorldPosition(there);
     const from = there.clone();
     await this.walkTo(away, 0.5, 20000, () => this.distanceTo(from) > clear);
+  }
+
+  /** Taps the close button of the dialog on top, if one is open; says whether one was. */
+  async closeDialog(): Promise<boolean> {
+    const dialogs = panelManager.UIDict.dialog?.componentContainer ?? [];
+    const close = dialogs[dialogs.length - 1]?.ui?.getChild("closeBtn");
+    if (!close) return false;
+    this.release();
+    const p = close.localToGlobal(close.width / 2, close.height / 2);
+    const input = this.game.engine.input;
+    input.pointerDown(p.x, p.y, DIALOG_FINGER);
+    await this.frame();
+    input.pointerUp(p.x, p.y, DIALOG_FINGER);
+    await this.frame();
+    return true;
   }
 
   release(): void {

@@ -41,6 +41,7 @@ export class Planner {
 
   /** One decision and its action. */
   async step(): Promise<string> {
+    if (await this.bot.closeDialog()) return this.note("close a dialog");
     const plain = this.plays.flatMap((p) => p.sinks?.() ?? []);
     const demand = new Array(RESOURCE_TYPE_COUNT).fill(0);
     for (const sink of plain) {

@@ -26,6 +26,8 @@ export const dataType = { setting: "setting", userdata: "userdata", fbdata: "fbd
 export type DataType = (typeof dataType)[keyof typeof dataType];
 
 export type AdDone = (success: boolean) => void;
+/** A rewarded answer; `unavailable` when the player saw no video at all (none ready, or it could not be shown). */
+export type RewardedDone = (success: boolean, unavailable: boolean) => void;
 
 const ANALYTICS_BUILD_VERSION = "25";
 
@@ -91,24 +93,29 @@ export class FBProxy implements CloudSave {
     return FBProxy.InFB?.player.getID() ?? "";
   }
 
-  /** Rewarded video: the shell's answer, or success at once before (or without) the shell's ad script. */
-  showRewardedVideoAd(cb: AdDone): void {
+  /**
+   * Rewarded video: the shell's answer, or success at once before (or without) the shell's ad script. A shell
+   * that does not say whether the video was on screen counts as having shown it.
+   */
+  showRewardedVideoAd(cb: RewardedDone): void {
     const manager = shellAdManager("showRewardedAd");
     if (!manager) {
-      cb(true);
+      cb(true, false);
       return;
     }
     let answered = false;
-    const answer = (ok: boolean) => {
+    const answer = (ok: boolean, unavailable: boolean) => {
       if (answered) return;
       answered = true;
-      cb(ok);
+      cb(ok, unavailable);
     };
     try {
-      manager.showRewardedAd((receivedReward) => answer(receivedReward === true));
+      manager.showRewardedAd((receivedReward, shown) =>
+        answer(receivedReward === true, receivedReward !== true && shown === false),
+      );
     } catch (e) {
       console.error("rewarded request failed", e);
-      answer(false);
+      answer(false, true);
     }
   }
 

@@ -1,13 +1,16 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { panelManager } from "../core/PanelManager";
 import { type SdkFacade, sdkController } from "../core/sdk";
 import { createTestGame } from "../harness/TestGame";
+import { GTextField } from "../ui";
+import { NO_VIDEO_NOTICE } from "./WeChatSDKController";
 
 type Globals = { adManager?: unknown };
 const g = globalThis as Globals;
 
 /** A shell ad manager that keeps its completions for the test to answer. */
 function fakeAdManager() {
-  const rewarded: ((ok: boolean) => void)[] = [];
+  const rewarded: ((ok: boolean, shown?: boolean) => void)[] = [];
   const interstitials: (() => void)[] = [];
   const banners: string[] = [];
   return {
@@ -15,7 +18,7 @@ function fakeAdManager() {
     interstitials,
     banners,
     manager: {
-      showRewardedAd: (cb: (ok: boolean) => void) => rewarded.push(cb),
+      showRewardedAd: (cb: (ok: boolean, shown?: boolean) => void) => rewarded.push(cb),
       showInterstitial: (cb: () => void) => interstitials.push(cb),
       showBanner: () => banners.push("show"),
       hideBanner: () => banners.push("hide"),
@@ -49,26 +52,45 @@ afterEach(() => {
   delete g.adManager;
 });
 
+/** Whether the "no video" notice is on screen. */
+function noticeShown(): boolean {
+  const t = panelManager.toast;
+  return !!t && t.onStage && t.internalVisible && t.getChildAs("text", GTextField).text === NO_VIDEO_NOTICE;
+}
+
 describe("the SDK facade's ad routing", () => {
+  // The notice is for a player who asked and saw no video; closing one early is their own choice.
   test.each([
-    { name: "no ad manager yet", present: "none", answer: undefined, expected: ["A:success"] },
-    { name: "an ad manager without the operation", present: "broken", answer: undefined, expected: ["A:success"] },
-    { name: "reward earned", present: "fake", answer: true, expected: ["A:success"] },
-    { name: "closed early", present: "fake", answer: false, expected: ["A:failed"] },
-    { name: "answered twice by a faulty shell", present: "fake", answer: "twice", expected: ["A:success"] },
-  ])("rewarded: $name", async ({ present, answer, expected }) => {
+    { name: "no ad manager yet", present: "none", answer: [], expected: ["A:success"], notice: false },
+    { name: "a manager lacking the call", present: "broken", answer: [], expected: ["A:success"], notice: false },
+    { name: "reward earned", present: "fake", answer: [true, true], expected: ["A:success"], notice: false },
+    { name: "closed early", present: "fake", answer: [false, true], expected: ["A:failed"], notice: false },
+    { name: "no video to show", present: "fake", answer: [false, false], expected: ["A:failed"], notice: true },
+    { name: "a shell that does not say", present: "fake", answer: [false], expected: ["A:failed"], notice: false },
+    { name: "an ad manager that throws", present: "throws", answer: [], expected: ["A:failed"], notice: true },
+    { name: "answered twice (faulty)", present: "fake", answer: "twice", expected: ["A:success"], notice: false },
+  ])("rewarded: $name", async ({ present, answer, expected, notice }) => {
     const sdk = await facade();
     const fake = fakeAdManager();
     if (present === "fake") g.adManager = fake.manager;
     if (present === "broken") g.adManager = { showRewardedAd: "not a function" };
+    if (present === "throws")
+      g.adManager = {
+        showRewardedAd: () => {
+          throw new Error("plugin gone");
+        },
+      };
     const log: string[] = [];
     const a = caller("A", log);
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
     sdk.showRewardAd(a, a.ok, a.fail);
+    quiet.mockRestore();
     if (answer === "twice") {
-      fake.rewarded[0](true);
-      fake.rewarded[0](false);
-    } else if (typeof answer === "boolean") fake.rewarded[0](answer);
+      fake.rewarded[0](true, true);
+      fake.rewarded[0](false, false);
+    } else if (answer.length > 0) fake.rewarded[0](...(answer as [boolean, boolean?]));
     expect(log).toEqual(expected);
+    expect(noticeShown()).toBe(notice);
   });
 
   test("two overlapping rewarded requests: only the second caller is answered, as receiver", async () => {

@@ -1,8 +1,12 @@
+import { panelManager } from "../core/PanelManager";
 import type { SdkCallback } from "../core/sdk";
 import { FBProxy } from "./FBProxy";
 import { SDKAdResult } from "./SDKAdResult";
 import { SDKBase } from "./SDKBase";
 import { WXProxy } from "./WXProxy";
+
+/** Said when a player asked for a video and none could be shown, so the tap is not silently lost. */
+export const NO_VIDEO_NOTICE = "No video available right now";
 
 /**
  * The facade of the phone build: rewarded videos, interstitials and the banner go through the social proxy to the
@@ -11,14 +15,22 @@ import { WXProxy } from "./WXProxy";
 export class WeChatSDKController extends SDKBase {
   _result: SDKAdResult | undefined;
 
-  /** One holder for every request: an answer goes to whoever asked last, once. */
+  /**
+   * One holder for every request: an answer goes to whoever asked last, once. When no video could be shown the
+   * player is told so before the caller's failure path runs; closing a video early is the player's own choice
+   * and needs no notice.
+   */
   override showRewardAd(caller: unknown, successCallback: SdkCallback | null, failedCallbac: SdkCallback | null): void {
     this._result ??= new SDKAdResult();
     const result = this._result;
     result.init(caller, successCallback, failedCallbac);
-    FBProxy.Ins.showRewardedVideoAd((success) => {
-      if (success) result.onSuccess();
-      else result.onFailed();
+    FBProxy.Ins.showRewardedVideoAd((success, unavailable) => {
+      if (success) {
+        result.onSuccess();
+        return;
+      }
+      if (unavailable) panelManager.showToast(NO_VIDEO_NOTICE);
+      result.onFailed();
     });
   }
 

@@ -5,6 +5,10 @@ function setting(value: unknown, placeholder: string): string {
   return typeof value === "string" && value.trim() !== "" ? value.trim() : placeholder;
 }
 
+function withSlash(url: string): string {
+  return url.endsWith("/") ? url : `${url}/`;
+}
+
 export const platformSettings = {
   /** The game's application id on the social platform. */
   socialAppId: setting(import.meta.env.VITE_SOCIAL_APP_ID, "000000000000000"),
@@ -22,6 +26,16 @@ export const platformSettings = {
     interstitial: setting(import.meta.env.VITE_MINI_GAME_AD_INTERSTITIAL, "adunit-0000000000000000"),
     custom: setting(import.meta.env.VITE_MINI_GAME_AD_CUSTOM, "adunit-0000000000000000"),
   },
+  /** Share pictures of the mini-game platform, one per share text, on its image host. */
+  miniGameSharePictures: [
+    setting(import.meta.env.VITE_MINI_GAME_SHARE_PICTURE_1, "https://mini-game-images.invalid/share1.png"),
+    setting(import.meta.env.VITE_MINI_GAME_SHARE_PICTURE_2, "https://mini-game-images.invalid/share2.png"),
+    setting(import.meta.env.VITE_MINI_GAME_SHARE_PICTURE_3, "https://mini-game-images.invalid/share3.png"),
+  ] as const,
+  /** The point tracker's and the mini-game login's server: scheme, host and a trailing "/". */
+  pointServerUrl: withSlash(setting(import.meta.env.VITE_POINT_SERVER_URL, "https://point-server.invalid/")),
+  /** Points leave the device only in a build made with VITE_POINT_TRACKING=on; the phone build keeps it off. */
+  pointTracking: setting(import.meta.env.VITE_POINT_TRACKING, "off") === "on",
   miniGameExperiments: {
     desktopIcon: setting(import.meta.env.VITE_MINI_GAME_EXPT_DESKTOP_ICON, "expt-desktop-icon"),
     propButtons: setting(import.meta.env.VITE_MINI_GAME_EXPT_PROP_BUTTONS, "expt-prop-buttons"),

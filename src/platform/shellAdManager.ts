@@ -1,6 +1,7 @@
 /** The shell's ad manager as the game sees it: present only once the shell's ad script has run. */
 export interface ShellAdManager {
-  showRewardedAd(onComplete: (receivedReward: boolean) => void): void;
+  /** `shown` is false when no video came on screen (none ready, or it failed to display). */
+  showRewardedAd(onComplete: (receivedReward: boolean, shown?: boolean) => void): void;
   showInterstitial(complete: () => void): void;
   showBanner(): void;
   hideBanner(): void;

@@ -11,10 +11,12 @@ import { ResourceChangeHost } from "../core/ResourceChangeHost";
 import { sdkController } from "../core/sdk";
 import { HostType, ProgressType, ResourceType } from "../core/types";
 import { DialogBase } from "../core/UIBase";
+import { MemoryStorage } from "../engine/Storage";
 import { createTestGame, type TestGame } from "../harness/TestGame";
 import { GComponent, type GList, type GObject, type GTextField } from "../ui";
 import { PlayerController } from "../world/PlayerController";
 import { clockText, type GamePage } from "./GamePage";
+import { IronEfficiencyDoubleController } from "./IronEfficiencyDoubleController";
 
 const opened: string[] = [];
 
@@ -29,27 +31,24 @@ function standInDialog(name: string) {
   };
 }
 
-/** The iron boost's record as the page sees it. */
-class StandInIronBoost {
-  static ins: { isUseBuff: boolean; BuffTime: number; buffTime: number; init(): void };
-}
-
 interface Start {
-  /** The iron boost as saved when the game starts; none when the boost controller does not exist. */
+  /** The iron boost as saved when the game starts. */
   boost?: { isUseBuff: boolean; BuffTime: number };
   dialogs?: boolean;
 }
 
+const ironBoost = () => IronEfficiencyDoubleController.ins;
+
 async function playing(start: Start = {}): Promise<{ game: TestGame; page: GamePage; ui: GComponent }> {
   opened.length = 0;
-  const game = createTestGame();
-  const reg = game.engine.registry;
-  if (start.dialogs !== false)
-    for (const name of ["SettingDialog", "DebugDialog", "MineCarDialog"]) reg.reg(name, standInDialog(name));
+  const storage = new MemoryStorage();
   if (start.boost) {
-    StandInIronBoost.ins = { ...start.boost, buffTime: 90, init() {} };
-    reg.reg("IronEfficiencyDoubleController", StandInIronBoost);
+    const saved = { showTime: start.boost.BuffTime, isUseBuff: start.boost.isUseBuff };
+    storage.setItem("fbdata", JSON.stringify({ gameAnyDatas: { IronEfficiencyDoubleData: saved } }));
   }
+  const game = createTestGame({ storage });
+  const reg = game.engine.registry;
+  if (start.dialogs !== false) for (const name of ["SettingDialog", "DebugDialog"]) reg.reg(name, standInDialog(name));
   await game.until(() => fsm?.state === GameState.PlayingState && gameManager.isPlaying, 20000);
   const page = gameManager.gamePage as GamePage;
   return { game, page, ui: page.ui };
@@ -212,8 +211,8 @@ describe("the iron boost", () => {
 
   /** Plays until the next tick of the countdown has shown (or ended it); a tick is due within a second. */
   const nextTick = async (game: TestGame, ui: GComponent) => {
-    const before = [labels(ui).text, StandInIronBoost.ins.BuffTime, StandInIronBoost.ins.isUseBuff].join();
-    const now = () => [labels(ui).text, StandInIronBoost.ins.BuffTime, StandInIronBoost.ins.isUseBuff].join();
+    const before = [labels(ui).text, ironBoost().BuffTime, ironBoost().isUseBuff].join();
+    const now = () => [labels(ui).text, ironBoost().BuffTime, ironBoost().isUseBuff].join();
     await game.until(() => now() !== before, 1050);
   };
 
@@ -222,7 +221,7 @@ describe("the iron boost", () => {
     progressDataController.progresses.iron.data.level = 1;
     logicEventDispatcher.event(GameEvent.showOpenMineralIcon);
     expect(shown(child(ui, "MineCarBtn"))).toBe(true);
-    StandInIronBoost.ins.isUseBuff = true;
+    ironBoost().isUseBuff = true;
     logicEventDispatcher.event(GameEvent.showOpenMineralUI);
     expect([shown(child(ui, "countDownBtn")), shown(child(ui, "MineCarBtn"))]).toEqual([true, false]);
     const seen: string[] = [labels(ui).text];
@@ -233,9 +232,9 @@ describe("the iron boost", () => {
     expect(seen.slice(0, 3)).toEqual(["01:30", "01:29", "01:28"]);
     expect(seen.slice(29, 32)).toEqual(["01:01", "01:00", "00:59"]);
     expect(seen.slice(-2)).toEqual(["00:01", "00:00"]);
-    expect(StandInIronBoost.ins.BuffTime).toBe(0);
+    expect(ironBoost().BuffTime).toBe(0);
     await nextTick(game, ui);
-    expect([StandInIronBoost.ins.isUseBuff, StandInIronBoost.ins.BuffTime]).toEqual([false, 90]);
+    expect([ironBoost().isUseBuff, ironBoost().BuffTime]).toEqual([false, 90]);
     expect([shown(child(ui, "countDownBtn")), shown(child(ui, "MineCarBtn"))]).toEqual([false, true]);
   });
 
@@ -246,13 +245,13 @@ describe("the iron boost", () => {
     const { game, ui } = await playing({ boost: { isUseBuff: true, BuffTime: saved } });
     const seen = [labels(ui).text];
     expect(shown(child(ui, "countDownBtn"))).toBe(true);
-    while (StandInIronBoost.ins.isUseBuff && seen.length < 3) {
+    while (ironBoost().isUseBuff && seen.length < 3) {
       await nextTick(game, ui);
       if (shown(child(ui, "countDownBtn"))) seen.push(labels(ui).text);
     }
     expect(seen).toEqual(texts);
-    expect(StandInIronBoost.ins.isUseBuff).toBe(running);
-    if (!running) expect(StandInIronBoost.ins.BuffTime).toBe(90);
+    expect(ironBoost().isUseBuff).toBe(running);
+    if (!running) expect(ironBoost().BuffTime).toBe(90);
   });
 
   test("is offered exactly while the harvester stands and no boost runs, also after a planet change", async () => {
@@ -264,11 +263,11 @@ describe("the iron boost", () => {
     iron.data.level = 1;
     levelUp();
     expect(btn()).toBe(true);
-    StandInIronBoost.ins.isUseBuff = true;
+    ironBoost().isUseBuff = true;
     logicEventDispatcher.event(GameEvent.showOpenMineralUI);
     levelUp();
     expect(btn(), "a level-up while the boost runs").toBe(false);
-    StandInIronBoost.ins.BuffTime = 0;
+    ironBoost().BuffTime = 0;
     await nextTick(game, ui);
     expect(btn(), "the boost ended").toBe(true);
     // The next planet starts with the harvester unbuilt: no boost to sell.
@@ -279,24 +278,13 @@ describe("the iron boost", () => {
     expect(iron.level).toBe(0);
     expect(btn()).toBe(false);
   });
-
-  test("is not offered while the boost does not exist", async () => {
-    const { ui } = await playing();
-    progressDataController.progresses.iron.data.level = 2;
-    logicEventDispatcher.event(GameEvent.showOpenMineralIcon);
-    expect(shown(child(ui, "MineCarBtn"))).toBe(false);
-  });
 });
 
-describe("offers that are not built yet", () => {
-  test("have no buttons on the HUD", async () => {
+describe("the HUD at the start of play", () => {
+  test("holds two offer buttons and two countdown items, and none of the buttons that wait for something", async () => {
     const { ui } = await playing();
-    for (const name of ["btnList", "countingList"]) {
-      const list = child(ui, name) as GList;
-      expect(list.numItems, name).toBe(2);
-      expect(list.children.some(shown), name).toBe(false);
-    }
-    for (const name of ["btn_inivte", "deskTopIcon", "tips", "n68", "countDownBtn"])
+    for (const name of ["btnList", "countingList"]) expect((child(ui, name) as GList).numItems, name).toBe(2);
+    for (const name of ["btn_inivte", "deskTopIcon", "tips", "n68", "countDownBtn", "MineCarBtn"])
       expect(shown(child(ui, name)), name).toBe(false);
   });
 });

@@ -81,9 +81,11 @@ function setup(opts: Setup = {}) {
   return { clock, sdk, manager, fire };
 }
 
-function rewardedRequest(manager: AdManager): boolean[] {
-  const answers: boolean[] = [];
-  manager.showRewardedAd((ok) => answers.push(ok));
+type RewardedAnswer = "reward" | "no reward" | "not shown";
+
+function rewardedRequest(manager: AdManager): RewardedAnswer[] {
+  const answers: RewardedAnswer[] = [];
+  manager.showRewardedAd((ok, shown) => answers.push(ok ? "reward" : shown ? "no reward" : "not shown"));
   return answers;
 }
 
@@ -107,28 +109,28 @@ describe("rewarded videos", () => {
       name: "reward then hidden",
       ready: true,
       events: [AD_EVENTS.rewardedReceivedReward, AD_EVENTS.rewardedHidden],
-      answers: [true],
+      answers: ["reward"],
     },
-    { name: "hidden only", ready: true, events: [AD_EVENTS.rewardedHidden], answers: [false] },
-    { name: "failed to display", ready: true, events: [AD_EVENTS.rewardedFailedToDisplay], answers: [false] },
+    { name: "hidden only", ready: true, events: [AD_EVENTS.rewardedHidden], answers: ["no reward"] },
+    { name: "failed to display", ready: true, events: [AD_EVENTS.rewardedFailedToDisplay], answers: ["not shown"] },
     {
       name: "reward then failed to display",
       ready: true,
       events: [AD_EVENTS.rewardedReceivedReward, AD_EVENTS.rewardedFailedToDisplay],
-      answers: [false],
+      answers: ["not shown"],
     },
-    { name: "not ready: answered at once", ready: false, events: [], answers: [false] },
+    { name: "not ready: answered at once", ready: false, events: [], answers: ["not shown"] },
     {
       name: "a repeated hidden event answers once",
       ready: true,
       events: [AD_EVENTS.rewardedReceivedReward, AD_EVENTS.rewardedHidden, AD_EVENTS.rewardedHidden],
-      answers: [true],
+      answers: ["reward"],
     },
     {
       name: "a hidden event after a display failure is no success",
       ready: true,
       events: [AD_EVENTS.rewardedFailedToDisplay, AD_EVENTS.rewardedReceivedReward, AD_EVENTS.rewardedHidden],
-      answers: [false],
+      answers: ["not shown"],
     },
   ])("$name", ({ ready, events, answers }) => {
     const s = setup();
@@ -141,7 +143,7 @@ describe("rewarded videos", () => {
   test("a request before the SDK has initialised fails at once", () => {
     const s = setup({ init: false });
     s.sdk.rewardedReady = true;
-    expect(rewardedRequest(s.manager)).toEqual([false]);
+    expect(rewardedRequest(s.manager)).toEqual(["not shown"]);
   });
 
   test("a reward from an earlier video does not carry over to the next one", () => {
@@ -153,7 +155,7 @@ describe("rewarded videos", () => {
     s.sdk.rewardedReady = true;
     const second = rewardedRequest(s.manager);
     s.fire(AD_EVENTS.rewardedHidden);
-    expect(second).toEqual([false]);
+    expect(second).toEqual(["no reward"]);
   });
 
   test("load failures back off from 30 ms, doubling up to 30 s, and start over after a load", () => {

@@ -28,7 +28,8 @@ export interface AdManagerEnv {
   error?: (...args: unknown[]) => void;
 }
 
-export type RewardedComplete = (receivedReward: boolean) => void;
+/** `shown` is false when no video came on screen (none ready, or it failed to display). */
+export type RewardedComplete = (receivedReward: boolean, shown: boolean) => void;
 export type InterstitialComplete = () => void;
 
 const INTERSTITIAL_RETRY_MS = 30000;
@@ -172,11 +173,11 @@ export class AdManager {
     on(AD_EVENTS.rewardedDisplayed, noop);
     on(AD_EVENTS.rewardedFailedToDisplay, () => {
       this.loadRewarded();
-      this.finishRewarded(false);
+      this.finishRewarded(false, false);
     });
     on(AD_EVENTS.rewardedHidden, () => {
       this.loadRewarded();
-      this.finishRewarded(this.receivedReward);
+      this.finishRewarded(this.receivedReward, true);
       this.coolTime();
     });
     on(AD_EVENTS.rewardedReceivedReward, () => {
@@ -193,7 +194,7 @@ export class AdManager {
     const complete = typeof onComplete === "function" ? onComplete : null;
     if (!this.isRewardedAdReady()) {
       this.log("rewarded video not ready");
-      complete?.(false);
+      complete?.(false, false);
       return;
     }
     this.onComplete = complete;
@@ -235,10 +236,10 @@ export class AdManager {
   }
 
   /** The completion is taken before it is called, so a repeated close never answers twice. */
-  private finishRewarded(result: boolean): void {
+  private finishRewarded(result: boolean, shown: boolean): void {
     const complete = this.onComplete;
     this.onComplete = null;
-    complete?.(result);
+    complete?.(result, shown);
   }
 
   private loadInterstitial(): void {

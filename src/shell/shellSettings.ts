@@ -22,3 +22,9 @@ export const iosUnits: AdUnits = {
   interstitial: "ios-interstitial-unit",
   rewarded: "ios-rewarded-unit",
 };
+
+/** The publisher's analytics keys: the game key (32 hex digits) and the secret key (40). */
+export const analyticsKeys = {
+  gameKey: setting(import.meta.env.VITE_ANALYTICS_GAME_KEY, "00000000000000000000000000000000"),
+  secretKey: setting(import.meta.env.VITE_ANALYTICS_SECRET_KEY, "0000000000000000000000000000000000000000"),
+};

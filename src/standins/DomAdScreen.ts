@@ -2,6 +2,8 @@ import type { AdScreen, RewardedView } from "./StandinMediationSdk";
 
 // Simulated ads drawn with DOM APIs only; every text is set as text. They sit above every layer of the game
 // (its error alert included) and swallow pointer events so the game underneath never sees a tap on an ad.
+// They cover the game's screen, which the page gives as --game-left and --game-width (a centred column on a
+// desktop); without them, the whole window.
 const Z_TOP = "2147483000";
 const DESIGN_WIDTH = 640;
 /** Banner size in design pixels: full-width strip, under the 90-pixel ceiling the HUD leaves free. */
@@ -9,7 +11,7 @@ const BANNER_W = 600;
 const BANNER_H = 84;
 
 const CSS = `
-.sa-overlay{position:fixed;inset:0;z-index:${Z_TOP};display:flex;flex-direction:column;color:#fff;
+.sa-overlay{position:fixed;top:0;bottom:0;left:var(--game-left,0px);width:var(--game-width,100vw);z-index:${Z_TOP};display:flex;flex-direction:column;color:#fff;
   font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:radial-gradient(120% 80% at 50% 20%,#23305e 0%,#0b1024 70%);
   animation:sa-fade .18s ease-out;touch-action:none;user-select:none;-webkit-user-select:none}
 @keyframes sa-fade{from{opacity:0}to{opacity:1}}
@@ -53,17 +55,17 @@ const CSS = `
   box-shadow:0 8px 24px rgba(31,191,117,.45);animation:sa-pop .35s cubic-bezier(.2,1.6,.4,1)}
 .sa-reward-icon{width:22px;height:22px;border-radius:50%;background:#fff;color:#1fbf75;display:flex;align-items:center;justify-content:center;font-size:14px}
 @keyframes sa-pop{from{transform:scale(.6);opacity:0}to{transform:scale(1);opacity:1}}
-.sa-banner{position:fixed;left:50%;bottom:0;transform:translateX(-50%);z-index:${Z_TOP};box-sizing:border-box;
-  width:${(BANNER_W / DESIGN_WIDTH) * 100}vw;height:${(BANNER_H / DESIGN_WIDTH) * 100}vw;max-height:90px;
-  display:flex;align-items:center;gap:2.2vw;padding:0 2.5vw 0 4vw;border-radius:2.2vw 2.2vw 0 0;background:#fff;color:#151a33;
+.sa-banner{--u:calc(var(--game-width,100vw) / 100);position:fixed;left:calc(var(--game-left,0px) + var(--game-width,100vw) / 2);bottom:0;transform:translateX(-50%);z-index:${Z_TOP};box-sizing:border-box;
+  width:calc(${(BANNER_W / DESIGN_WIDTH) * 100} * var(--u));height:calc(${(BANNER_H / DESIGN_WIDTH) * 100} * var(--u));max-height:90px;
+  display:flex;align-items:center;gap:calc(2.2 * var(--u));padding:0 calc(2.5 * var(--u)) 0 calc(4 * var(--u));border-radius:calc(2.2 * var(--u)) calc(2.2 * var(--u)) 0 0;background:#fff;color:#151a33;
   font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;box-shadow:0 -4px 18px rgba(0,0,0,.25);user-select:none;-webkit-user-select:none}
-.sa-banner-ad{position:absolute;left:0;top:0;font-size:2.3vw;font-weight:800;padding:.3vw 1.1vw;border-radius:2.2vw 0 1.4vw 0;background:#f5a623;color:#fff}
-.sa-banner-logo{flex:none;width:9vw;height:9vw;max-width:60px;max-height:60px;border-radius:2.4vw;display:flex;align-items:center;justify-content:center;
-  font-size:4.8vw;font-weight:800;color:#fff;background:linear-gradient(135deg,#20c3a6,#2f6bff)}
+.sa-banner-ad{position:absolute;left:0;top:0;font-size:calc(2.3 * var(--u));font-weight:800;padding:calc(.3 * var(--u)) calc(1.1 * var(--u));border-radius:calc(2.2 * var(--u)) 0 calc(1.4 * var(--u)) 0;background:#f5a623;color:#fff}
+.sa-banner-logo{flex:none;width:calc(9 * var(--u));height:calc(9 * var(--u));max-width:60px;max-height:60px;border-radius:calc(2.4 * var(--u));display:flex;align-items:center;justify-content:center;
+  font-size:calc(4.8 * var(--u));font-weight:800;color:#fff;background:linear-gradient(135deg,#20c3a6,#2f6bff)}
 .sa-banner-text{flex:1;min-width:0}
-.sa-banner-title{font-size:3.6vw;font-weight:800;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.sa-banner-sub{font-size:2.8vw;color:#5b6285;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.sa-banner-cta{flex:none;border:0;border-radius:999px;padding:1.6vw 3.6vw;font-size:3.2vw;font-weight:800;color:#fff;background:#2f6bff;cursor:pointer}
+.sa-banner-title{font-size:calc(3.6 * var(--u));font-weight:800;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.sa-banner-sub{font-size:calc(2.8 * var(--u));color:#5b6285;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.sa-banner-cta{flex:none;border:0;border-radius:999px;padding:calc(1.6 * var(--u)) calc(3.6 * var(--u));font-size:calc(3.2 * var(--u));font-weight:800;color:#fff;background:#2f6bff;cursor:pointer}
 `;
 
 const SVG_NS = "http://www.w3.org/2000/svg";

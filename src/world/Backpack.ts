@@ -120,7 +120,7 @@ export class Backpack extends ProgressInstBase {
 
   /** Columns of ten grow upward and follow each other toward local -x. */
   private stack(): void {
-    const perColumn = Number(globalConfig.getCfgByIndex(GlobalConfigType.backpackOneColCount)) || 10;
+    const perColumn = globalConfig.getNumber(GlobalConfigType.backpackOneColCount, 10);
     const children = this.node.children;
     for (let i = 0; i < children.length; i++) {
       children[i].position.set(-Math.floor(i / perColumn) * COLUMN_STEP, (i % perColumn) * ROW_STEP, 0);

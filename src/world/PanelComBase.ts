@@ -69,7 +69,7 @@ export class PanelComWithCollision extends PanelComBase<TriggerInit> {
   BuildsType: ProgressType | null = null;
 
   get stayRadius(): number {
-    return Number(globalConfig.getCfgByIndex(GlobalConfigType.stayRadius) ?? 2);
+    return globalConfig.getNumber(GlobalConfigType.stayRadius, 2);
   }
 
   get canCollide(): boolean {
@@ -105,7 +105,7 @@ export class PanelComWithCollision extends PanelComBase<TriggerInit> {
   }
 
   private onStay(): void {
-    const stayCD = Number(globalConfig.getCfgByIndex(GlobalConfigType.stayCD) ?? 1);
+    const stayCD = globalConfig.getNumber(GlobalConfigType.stayCD, 1);
     if (this.onCStartTime >= 0 && engine.now() > this.onCStartTime + stayCD) this.onCollisionStayCB?.onCall();
   }
 

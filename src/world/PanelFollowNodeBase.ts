@@ -44,9 +44,12 @@ export class PanelFollowNodeBase {
   }
 
   createUI(): void {
-    UIPackage.addPackage(GAME_UI);
-    const obj = UIPackage.createObject("GameUI", this.resName);
-    if (!(obj instanceof GComponent)) throw new Error(`"GameUI/${this.resName}" is not a component`);
+    const obj = this.makeComponent();
+    if (!obj) {
+      // A panel without its picture stays away; the building and the rest of the planet still work.
+      console.warn(`world panel skipped: "GameUI/${this.resName}" is missing or not a component`);
+      return;
+    }
     this.ui = obj;
     // Not drawn before it has been placed over its node.
     obj.visible = false;
@@ -56,6 +59,16 @@ export class PanelFollowNodeBase {
   }
 
   onCreatUISuccess(): void {}
+
+  private makeComponent(): GComponent | null {
+    try {
+      UIPackage.addPackage(GAME_UI);
+      const obj = UIPackage.createObject("GameUI", this.resName);
+      return obj instanceof GComponent ? obj : null;
+    } catch {
+      return null;
+    }
+  }
 
   getPos(): Vector3 {
     return this.owner ? this.owner.getWorldPosition(new Vector3()) : new Vector3();

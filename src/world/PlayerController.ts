@@ -171,8 +171,8 @@ export class PlayerController extends Component {
 
   moveToTarget(target: Object3D): void {
     if (this.aniMachine) this.aniMachine.speed = 1;
-    const speed = Number(globalConfig.getCfgByIndex(GlobalConfigType.humanMoveSpeed)) || 5;
-    const turn = Number(globalConfig.getCfgByIndex(GlobalConfigType.humanRotateSpeed)) || 150;
+    const speed = globalConfig.getNumber(GlobalConfigType.humanMoveSpeed, 5);
+    const turn = globalConfig.getNumber(GlobalConfigType.humanRotateSpeed, 150);
     this.moveCom?.startMove(speed, turn, target, this, this.onMoveToTargetEnd);
   }
 

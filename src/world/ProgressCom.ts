@@ -1,13 +1,10 @@
 import type { ProgressData } from "../core/progress/ProgressData";
-import { progressDataController } from "../core/progress/ProgressDataController";
 import { Component } from "../engine/Component";
 
 /** Base of the component on a building's model, made when the building is first built. */
-export class ProgressCom extends Component {
-  /** The building's record; every model names its own. */
-  get data(): ProgressData<object> {
-    return progressDataController.progresses.lab;
-  }
+export abstract class ProgressCom extends Component {
+  /** The building's record; every model names its own, so a forgotten one fails the build rather than writing another's. */
+  abstract get data(): ProgressData<object>;
 
   get level(): number {
     return this.data.level;

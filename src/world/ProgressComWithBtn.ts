@@ -12,7 +12,7 @@ export interface SwitchFields {
  * A building's model with a floor switch beside it: each step onto the switch flips the record's `IsOpen`, and the
  * switch shows it in green or red.
  */
-export class ProgressComWithBtn extends ProgressCom {
+export abstract class ProgressComWithBtn extends ProgressCom {
   canUpdateBtnState = true;
   /** Set by the subclass before the base init. */
   btnNode: Object3D | null = null;

@@ -24,7 +24,7 @@ const spot = new Vector3();
 /** The pay interval: one unit per this many ms while standing at a panel. */
 export function fillCD(): number {
   if (Debug.ThrowResourceSpeedDebug) return DEBUG_FILL_CD;
-  return Number(globalConfig.getCfgByIndex(GlobalConfigType.fillCD) ?? 100);
+  return globalConfig.getNumber(GlobalConfigType.fillCD, 100);
 }
 
 /**

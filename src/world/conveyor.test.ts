@@ -1,4 +1,4 @@
-import { Vector3 } from "three";
+import { Color, SRGBColorSpace, Vector3 } from "three";
 import { describe, expect, test } from "vitest";
 import { instanceByName } from "../core/byName";
 import { FBDATA_KEY } from "../core/data/keys";
@@ -179,8 +179,9 @@ describe("the floor switch", () => {
   test("stepping on flips it once, standing on it does nothing more; off is red with its sound, on is green", async () => {
     const game = await playing(records({ IsOpen: true }));
     const com = belt();
+    // as the table gives it, in sRGB
     const colour = () => {
-      const c = (com.buttonCom!.btnMaterial as unknown as { color: { r: number; g: number; b: number } }).color;
+      const c = (com.buttonCom!.btnMaterial as unknown as { color: Color }).color.getRGB(new Color(), SRGBColorSpace);
       return [c.r, c.g, c.b].map((v) => Math.round(v * 255));
     };
     expect(colour()).toEqual([...green]);

@@ -1,5 +1,5 @@
 import { OrthographicCamera, type Vector3 } from "three";
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { logicEventDispatcher } from "../core/ExEventDispatcher";
 import { fsm, GameState } from "../core/Fsm";
 import { GameEvent } from "../core/GameEvent";
@@ -11,7 +11,7 @@ import { type GComponent, type GGraph, type GList, type GLoader, type GTextField
 import { CameraController } from "./CameraController";
 import { MaterialPanelCom, type PanelComBase, UpgradePanelCom } from "./PanelComBase";
 import type { PanelFollowNodeBase } from "./PanelFollowNodeBase";
-import type { UpgradePanel } from "./Panels";
+import { UpgradePanel } from "./Panels";
 import { PlayerController } from "./PlayerController";
 
 async function playing(): Promise<TestGame> {
@@ -102,6 +102,26 @@ describe("where a panel is drawn", () => {
     }
     await game.advance(1000);
     expect(panels.map((p) => p.ui.visible)).toEqual([false, false]);
+  });
+
+  test("a panel whose picture is missing from the package is skipped; its building works on", async () => {
+    const game = await playing();
+    pixelCamera();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    class Lost extends UpgradePanel {
+      constructor() {
+        super();
+        this.resName = "NoSuchPanel";
+      }
+    }
+    const panel = new Lost();
+    expect(() => panel.init(site(0, 0, -10), 0, 0)).not.toThrow();
+    panel.updateTitle(2, true);
+    panel.updateItems([1, 0, 0, 0, 0]);
+    await game.advance(FRAME_MS);
+    expect(panel.ui).toBeNull();
+    expect(warn.mock.calls.flat().join(" ")).toContain("NoSuchPanel");
+    warn.mockRestore();
   });
 });
 

@@ -100,6 +100,12 @@ export class GlobalConfig extends ConfigBase<Record<string, never>> {
   getCfgByIndex<T extends number | string = number>(index: GlobalConfigType): T {
     return this.cfg?.["0"]?.[index] as T;
   }
+
+  /** A numeric column, or `fallback` while the table is missing or the cell is not a number (0 is a number). */
+  getNumber(index: GlobalConfigType, fallback: number): number {
+    const v = Number(this.cfg?.["0"]?.[index] ?? Number.NaN);
+    return Number.isFinite(v) ? v : fallback;
+  }
 }
 
 export class GreenHouseConfig extends ConfigBase<GreenHouseRow> {

@@ -35,8 +35,8 @@ const FONT = '"Baloo 2", "Fredoka", "Nunito", "Arial Rounded MT Bold", "Trebuche
 const ABS = "position:absolute;left:0;top:0;box-sizing:border-box;";
 
 /**
- * Mirrors the UI tree in one element above the 3D canvas, scaled from design pixels to the screen's width.
- * Only changed objects are touched: the tree reports them, and a frame without changes does no work.
+ * Mirrors the UI tree in one element above the 3D canvas, scaled from design pixels to the screen's width; each
+ * element carries its object's name as `data-name`. Only changed objects are touched: the tree reports them, and a frame without changes does no work.
  * Touches are not the DOM's business: the tree hit-tests them itself.
  */
 export class DomRenderer implements RenderPass {
@@ -104,6 +104,8 @@ export class DomRenderer implements RenderPass {
   private build(o: GObject): View {
     const el = document.createElement("div");
     el.style.cssText = ABS;
+    // Browser tests find an element by its object's name, as the game's code does.
+    if (o.name) el.dataset.name = o.name;
     let host = el;
     let canvas: HTMLCanvasElement | null = null;
     if (o instanceof GComponent && o.overflow !== "visible") {

@@ -1,5 +1,18 @@
 import type { ChildData, ComponentData } from "../../../src/ui/PackageFormat";
-import { type PackageDef, svg } from "../define";
+import { type PackageDef, STAGE_H, STAGE_W, svg } from "../define";
+import {
+  BUTTON_X,
+  BUTTON_Y,
+  bigButton,
+  CARD_W,
+  CARD_X,
+  dialogFrame,
+  onCard,
+  text,
+  VIDEO_MARK,
+  WELL_H,
+  WELL_Y,
+} from "../dialog";
 
 /**
  * The panels that hang over 3D objects. Each panel's origin (0, 0) is the point it hangs over: its content is
@@ -258,6 +271,29 @@ const pkg: PackageDef = {
         },
       ],
     },
+    // A dialog kept with the panels; nothing opens it.
+    AdGetMineCar: {
+      width: STAGE_W,
+      height: STAGE_H,
+      opaque: true,
+      children: [
+        ...dialogFrame("Mine car", "ui://PushDialog/"),
+        onCard({
+          type: "image",
+          name: "cart",
+          src: "ui://GamePage/mine_cart",
+          x: STAGE_W / 2 - 96,
+          y: WELL_Y + WELL_H / 2 - 102,
+          scale: [2.4, 2.4],
+          touchable: false,
+        }),
+        onCard(
+          text("desc", "Watch a video to get\na mine car", CARD_X + 30, WELL_Y + WELL_H + 40, CARD_W - 60, 84, 30),
+        ),
+        onCard({ type: "component", name: "getBtn", src: "AdGetMineCarBtn", x: BUTTON_X, y: BUTTON_Y }),
+      ],
+    },
+    AdGetMineCarBtn: bigButton("green", VIDEO_MARK, [], "Get it"),
   },
 };
 
