@@ -131,6 +131,9 @@ describe("on planet 5 with the logistics research done, with the joystick only",
       "switch the wagon on",
     ])
       expect(log).toContain(done);
+    // each switch is stepped on once, to put it back on: on the way to anything else the bot walks around them
+    for (const what of ["switch the conveyor on", "switch the wagon on"])
+      expect(planner.log.filter((line) => line === what)).toHaveLength(1);
     expect(rec().rails.level).toBe(6);
     expect(rec().conveyor.level).toBeGreaterThanOrEqual(1);
     expect(rec().carriage.level).toBeGreaterThanOrEqual(1);

@@ -65,6 +65,7 @@ export class Bot {
     let stuckFor = 0;
     let detour = 0;
     let detours = 0;
+    let side = 1;
     while (this.distanceTo(target) > within) {
       if (spent > maxMs) {
         this.release();
@@ -87,9 +88,13 @@ export class Bot {
       if (stuckFor > 600 && detour <= 0) {
         detours++;
         detour = 500 * Math.ceil(detours / 2);
+        side = detours % 2 === 1 ? 1 : -1;
         best = Number.POSITIVE_INFINITY;
       }
-      this.aim(this.steer(target), detour > 0 ? (detours % 2 === 1 ? 1 : -1) : 0);
+      // At the edge of a spot to keep off, a step aside turns straight out of it for a moment.
+      const out = detour > 0 ? this.awayFromKeepOff(target) : null;
+      if (out) this.aim(out, 0);
+      else this.aim(this.steer(target), detour > 0 ? side : 0);
       if (detour > 0) {
         detour -= FRAME_MS;
         if (detour <= 0) stuckFor = 0;
@@ -186,6 +191,20 @@ export class Bot {
       return aimAt.set(at.x + (nx / n) * (reach + 0.3), there.y, at.z + (nz / n) * (reach + 0.3));
     }
     return aimAt.copy(there);
+  }
+
+  /** A point straight out of the spot to keep off whose edge the bot stands at, unless the target lies in it. */
+  private awayFromKeepOff(target: Object3D | Vector3): Vector3 | null {
+    this.player.node.getWorldPosition(here);
+    toWorld(target, there);
+    for (const { at, radius } of this.keepOff()) {
+      if (Math.hypot(there.x - at.x, there.z - at.z) < radius + KEEP_OFF_MARGIN) continue;
+      const dx = here.x - at.x;
+      const dz = here.z - at.z;
+      const d = Math.hypot(dx, dz);
+      if (d > 0 && d < radius + KEEP_OFF_MARGIN / 2) return aimAt.set(here.x + dx / d, here.y, here.z + dz / d);
+    }
+    return null;
   }
 
   /** `sideways` 1 or -1 steers at right angles to the target, 0 straight at it. */

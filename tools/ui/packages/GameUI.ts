@@ -192,7 +192,7 @@ const pkg: PackageDef = {
           touchable: false,
         },
         { type: "loader", name: "icon", x: 55, y: 4, width: 80, height: 80, fill: "scale" },
-        label("n0", "NO RESEARCH", 22, 100, 146, 36, 20),
+        label("n0", "NO RESEARCH", 27, 100, 136, 36, 17),
         bubble("bg", 17, 94, PANEL_W, 52, BUBBLE, EDGE, 1),
         { type: "component", name: "title", src: "LevelTitle", x: 25, y: 60, visible: false },
         { type: "list", name: "list", defaultItem: "ListItem", x: 29, y: 100, width: ITEM_W, height: 0 },
