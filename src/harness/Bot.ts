@@ -78,7 +78,10 @@ export class Bot {
       if (target instanceof Vector3 === false && isDestroyed(target as Object3D)) break;
       if (giveUp?.()) break;
       // An offer opened over the game takes the joystick: close it, as a player would, and walk on.
-      if (!gameInput.CanInput && (await this.closeDialog())) continue;
+      if (!gameInput.CanInput && (await this.closeDialog())) {
+        spent += 2 * FRAME_MS;
+        continue;
+      }
       const d = this.distanceTo(target);
       if (d < best - 0.05) {
         best = d;
