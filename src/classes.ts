@@ -16,11 +16,23 @@ import { PointTimeController } from "./platform/PointTimeController";
 import { WeChatSDKController } from "./platform/WeChatSDKController";
 import { WXProxy } from "./platform/WXProxy";
 import { BackpackAddController } from "./screens/BackpackAddController";
+import { DebugDialog } from "./screens/DebugDialog";
+import { DeskTopiconController } from "./screens/DeskTopiconController";
+import { DeskTopiconPage } from "./screens/DeskTopiconPage";
 import { EnergyController } from "./screens/EnergyController";
 import { GamePage } from "./screens/GamePage";
+import { GoodTipDialog } from "./screens/GoodTipDialog";
+import { GuideController } from "./screens/GuideController";
+import { GuideDialog } from "./screens/GuideDialog";
 import { IronEfficiencyDoubleController } from "./screens/IronEfficiencyDoubleController";
 import { AdGetMineCar, MineCarDialog } from "./screens/MineCarDialog";
+import { OffLineController } from "./screens/OffLineController";
+import { OfflineDialog } from "./screens/OfflineDialog";
 import { PushDialog } from "./screens/PushDialog";
+import { RVController } from "./screens/RVController";
+import { RVIdle, RVToGround, RVToRVRocket } from "./screens/RVHuman";
+import { RVListPanel } from "./screens/RVListPanel";
+import { SettingDialog } from "./screens/SettingDialog";
 import { FactorySpeedUpController, PlayerSpeedUpController } from "./screens/SpeedUpControllers";
 import { CameraController } from "./world/CameraController";
 import { CollisionCom } from "./world/CollisionCom";
@@ -41,12 +53,18 @@ import { Resource } from "./world/Resource";
  * to what its entry in the class map promises its callers.
  */
 export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
+  DebugDialog,
   Debug,
   LoadingExtremity,
   LoadingSceneExtremity,
   GamePage,
+  SettingDialog,
+  DeskTopiconPage,
+  GuideDialog,
   PushDialog,
+  OfflineDialog,
   MineCarDialog,
+  GoodTipDialog,
   AdGetMineCar,
   CollisionCom,
   Resource,
@@ -57,6 +75,7 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   LabUpgradePanel,
   MaterialLackPanel,
   StorageFullPanel,
+  RVListPanel,
   UpgradePanelCom,
   LabUpgradePanelCom,
   MaterialLackPanelCom,
@@ -68,6 +87,8 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   PlayingState,
   WinState,
   DataSaveController,
+  GuideController,
+  RVController,
   BackpackAddController,
   EnergyController,
   PlayerSpeedUpController,
@@ -75,10 +96,15 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   IronEfficiencyDoubleController,
   InterstialAdController,
   LevelManager,
+  DeskTopiconController,
   WXProxy,
   WeChatSDKController,
   PointController,
   PointTimeController,
+  RVIdle,
+  RVToGround,
+  RVToRVRocket,
+  OffLineController,
 } satisfies { [N in ClassName]?: CtorOf<N> };
 
 /** Registers every existing class under its name, in the order of CLASS_NAMES. */

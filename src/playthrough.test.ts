@@ -9,6 +9,7 @@ import { MemoryStorage } from "./engine/Storage";
 import { Bot } from "./harness/Bot";
 import { Planner } from "./harness/Planner";
 import { createTestGame, type TestGame } from "./harness/TestGame";
+import { GuideController } from "./screens/GuideController";
 import { Carriage } from "./world/Carriage";
 import { Conveyor } from "./world/Conveyor";
 import { expectHostCountsTrue, saved as record } from "./world/testWorld";
@@ -53,8 +54,12 @@ describe("from a fresh save to planet 3, with the joystick only", () => {
       "feed the plastic factory",
       "upgrade the oil rig",
       "fill the rocket storage",
+      "call the supply drop",
+      "load the supply crate",
     ])
       expect(seen).toContain(done);
+    // the guide's pages were tapped closed on the way: up to the treadmill's, which this base has no runners for
+    expect(GuideController.ins.step).toBeGreaterThanOrEqual(3);
   }, 120000);
 
   test("reloads on planets 0, 1 and 2 continue from what was saved, with the same counts", async () => {

@@ -39,10 +39,15 @@ import { createPointController } from "./platform/PointController";
 import { createPointTimeController } from "./platform/PointTimeController";
 import { createWXProxy } from "./platform/WXProxy";
 import { createBackpackAddController } from "./screens/BackpackAddController";
+import { createDeskTopiconController } from "./screens/DeskTopiconController";
 import { createEnergyController } from "./screens/EnergyController";
+import { createGoodTipController } from "./screens/GoodTipController";
+import { createGuideController } from "./screens/GuideController";
 import { createIronEfficiencyDoubleController } from "./screens/IronEfficiencyDoubleController";
+import { createOffLineController } from "./screens/OffLineController";
 import { createPushController } from "./screens/PushController";
 import { createPushPropController } from "./screens/PushPropController";
+import { createRVController } from "./screens/RVController";
 import { createFactorySpeedUpController, createPlayerSpeedUpController } from "./screens/SpeedUpControllers";
 import { createUserDataController } from "./screens/UserDataController";
 
@@ -94,15 +99,17 @@ export function createLongLivedObjects(): void {
   publish("conveyorConfig", createConveyorConfig());
   publish("carriageConfig", createCarriageConfig());
   publish("LevelManager", createLevelManager());
-  // -- RVController.ins
+  publish("RVController", createRVController());
   ReStartState.timedOffers = createPushPropController();
   publish("pushPropController", ReStartState.timedOffers);
   // -- EnemyController.ins
   publish("DataSaveController", createDataSaveController());
-  // -- GuideController.ins
+  publish("GuideController", createGuideController());
   publish("EnergyController", createEnergyController());
   publish("PlayerSpeedUpController", createPlayerSpeedUpController());
   publish("pointTimeController", createPointTimeController());
-  // -- OffLineController.Ins, GoodTipController.Ins, DeskTopiconController.ins
+  publish("OffLineController", createOffLineController());
+  publish("GoodTipController", createGoodTipController());
+  publish("DeskTopiconController", createDeskTopiconController());
   publish("Utils", Utils);
 }

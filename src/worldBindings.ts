@@ -1,4 +1,5 @@
 import { worldComponents } from "./core/ReStartState";
+import { RVCom } from "./screens/RVCom";
 import { Backpack } from "./world/Backpack";
 import { FactorySpeedUpCom, PlayerMoveSpeedUpCom } from "./world/BaseSpeedUpCom";
 import { CameraController } from "./world/CameraController";
@@ -27,4 +28,5 @@ export function bindWorldComponents(): void {
   worldComponents.buildings.lab = Lab;
   worldComponents.FactorySpeedUpCom = FactorySpeedUpCom;
   worldComponents.PlayerMoveSpeedUpCom = PlayerMoveSpeedUpCom;
+  worldComponents.RVCom = RVCom;
 }

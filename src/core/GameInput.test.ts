@@ -1,5 +1,6 @@
 import { Vector3 } from "three";
 import { describe, expect, test } from "vitest";
+import { closeGuidePages } from "../harness/guide";
 import { createTestGame, type TestGame } from "../harness/TestGame";
 import { GComponent, type GObject } from "../ui";
 import { PlayerController } from "../world/PlayerController";
@@ -24,6 +25,8 @@ async function playing(): Promise<{ game: TestGame; moves: { x: number; y: numbe
   const game = createTestGame();
   game.engine.registry.reg("Blocker", Blocker);
   await game.until(() => fsm?.state === GameState.PlayingState && gameManager.isPlaying, 20000);
+  // A fresh save starts with the guide's first page.
+  await closeGuidePages(game);
   const moves: { x: number; y: number }[] = [];
   logicEventDispatcher.on(GameEvent.OnInputMove, null, (v: { x: number; y: number }) => moves.push({ x: v.x, y: v.y }));
   return { game, moves };

@@ -107,16 +107,27 @@ describe("screen layers", () => {
     expect(() => open("Nobody")).toThrow(/not registered/);
   });
 
-  test("the 1 key opens one more debug dialog each time once the dialog class is registered", async () => {
+  test("the 1 key opens one more debug dialog each time; one that cannot be made only says so", async () => {
+    // Once the screens' packages have loaded.
+    await game.until(() => game.engine.loader.getRes("res/fairy/DebugDialog.bin") !== undefined, 20000);
+    game.engine.input.keyDown(49);
+    game.engine.input.keyDown(50);
+    game.engine.input.keyDown(49);
+    expect(stack("dialog").map((s) => s.ui.name)).toEqual(["DebugDialog", "DebugDialog"]);
+    panelManager.closeAllByType("dialog");
     const spy = vi.spyOn(console, "log").mockImplementation(() => {});
+    game.engine.registry.reg(
+      "DebugDialog",
+      class {
+        constructor() {
+          throw new Error("its package is missing");
+        }
+      },
+    );
     game.engine.input.keyDown(49);
     expect(stack("dialog")).toEqual([]);
     expect(spy.mock.calls.some((c) => String(c[0]).includes("debug dialog is not available"))).toBe(true);
     spy.mockRestore();
-    game.engine.registry.reg("DebugDialog", screenClass(DialogBase));
-    game.engine.input.keyDown(49);
-    game.engine.input.keyDown(49);
-    expect(stack("dialog").map((s) => s.ui.name)).toEqual(["DebugDialog", "DebugDialog"]);
   });
 });
 

@@ -22,7 +22,7 @@ export interface ClassApi {
   LoadingSceneExtremity: { made: "screen"; api: object };
   GamePage: { made: "screen"; api: GamePageApi };
   SettingDialog: { made: "screen"; api: object };
-  DeskTopiconPage: { made: "screen"; api: object };
+  DeskTopiconPage: { made: "screen"; api: { setData(page: GComponent): void } };
   GuideDialog: { made: "screen"; api: object };
   PushDialog: { made: "screen"; api: object };
   OfflineDialog: { made: "screen"; api: object };
@@ -49,7 +49,7 @@ export interface ClassApi {
   IronMaterialHpBar: { made: "plain"; api: PanelApi };
   MaterialLackPanel: { made: "plain"; api: PanelApi };
   StorageFullPanel: { made: "plain"; api: PanelApi };
-  RVListPanel: { made: "plain"; api: PanelApi };
+  RVListPanel: { made: "plain"; api: PanelApi & { updateList(amounts: readonly number[]): void } };
   UpgradePanelCom: { made: "component"; api: UpgradePanelComApi };
   LabUpgradePanelCom: { made: "component"; api: UpgradePanelComApi };
   MaterialLackPanelCom: { made: "component"; api: object };
@@ -90,9 +90,9 @@ export interface ClassApi {
   WeChatSDKController: { made: "facade"; api: SdkFacade };
   PointController: { made: "single"; api: PointTrackerApi };
   PointTimeController: { made: "single"; api: { sendFlag: boolean } };
-  RVIdle: { made: "plain"; api: object };
-  RVToGround: { made: "plain"; api: object };
-  RVToRVRocket: { made: "plain"; api: object };
+  RVIdle: { made: "plain"; api: MachineStateApi };
+  RVToGround: { made: "plain"; api: MachineStateApi };
+  RVToRVRocket: { made: "plain"; api: MachineStateApi };
   OffLineController: { made: "single"; api: Initialisable };
   SafetyMachine: { made: "plain"; api: object };
   SafetyIn: { made: "plain"; api: object };
@@ -236,6 +236,7 @@ export type UpgradePanelComName = {
 }[ClassName];
 
 const PANEL = ["init", "updatePos", "setVisible", "getPos", "scalePanel", "onDestroy"] as const;
+const MACHINE_STATE = ["init", "onEnter", "onExit", "onDestroy"] as const;
 const UPGRADE_PANEL_COM = ["init", "buildT", "setVisible", "updateTitle", "updatePanelList", "setPosNode"] as const;
 
 /**
@@ -249,7 +250,7 @@ export const API_MEMBERS = {
   LoadingSceneExtremity: [],
   GamePage: ["setPageVisible", "resetBackpackListShow"],
   SettingDialog: [],
-  DeskTopiconPage: [],
+  DeskTopiconPage: ["setData"],
   GuideDialog: [],
   PushDialog: [],
   OfflineDialog: [],
@@ -276,7 +277,7 @@ export const API_MEMBERS = {
   IronMaterialHpBar: PANEL,
   MaterialLackPanel: PANEL,
   StorageFullPanel: PANEL,
-  RVListPanel: PANEL,
+  RVListPanel: [...PANEL, "updateList"],
   UpgradePanelCom: UPGRADE_PANEL_COM,
   LabUpgradePanelCom: UPGRADE_PANEL_COM,
   MaterialLackPanelCom: [],
@@ -285,7 +286,7 @@ export const API_MEMBERS = {
   StorageFullPanelCom: [],
   IronUpgradePanelCom: UPGRADE_PANEL_COM,
   IronMaterialHpCom: [],
-  ToLab: ["init", "onEnter", "onExit", "onDestroy"],
+  ToLab: MACHINE_STATE,
   ReStartState: [],
   LoadingState: [],
   PlayingState: [],
@@ -324,9 +325,9 @@ export const API_MEMBERS = {
   ],
   PointController: ["trackEvent", "Send"],
   PointTimeController: ["sendFlag"],
-  RVIdle: [],
-  RVToGround: [],
-  RVToRVRocket: [],
+  RVIdle: MACHINE_STATE,
+  RVToGround: MACHINE_STATE,
+  RVToRVRocket: MACHINE_STATE,
   OffLineController: ["init"],
   SafetyMachine: [],
   SafetyIn: [],

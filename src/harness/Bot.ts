@@ -4,9 +4,13 @@ import { gameInput } from "../core/GameInput";
 import { panelManager } from "../core/PanelManager";
 import { Utils } from "../core/Utils";
 import { isDestroyed } from "../engine/Nodes";
+import { PushDialog } from "../screens/PushDialog";
+import type { GObject } from "../ui";
 import { FRAME_MS, type TestGame } from "./TestGame";
 
 const STICK = 70;
+/** The buttons that close a dialog or move on from it, by dialog: offers and settings, the guide, the tip. */
+const GET_ON_BUTTONS = ["closeBtn", "btn", "close", "ok"];
 /** The finger that taps dialogs, apart from the one on the joystick. */
 const DIALOG_FINGER = 2;
 /** How far outside a spot to keep off the bot passes it. */
@@ -145,19 +149,32 @@ export class Bot {
     await this.walkTo(away, 0.5, 20000, () => this.distanceTo(from) > clear);
   }
 
-  /** Taps the close button of the dialog on top, if one is open; says whether one was. */
+  /**
+   * Taps the button that a player would tap to get on from the dialog on top, if one is open: the guide's page
+   * button, the rocket drop's watch button (it gives resources), any other dialog's close button. Says whether one
+   * was open.
+   */
   async closeDialog(): Promise<boolean> {
     const dialogs = panelManager.UIDict.dialog?.componentContainer ?? [];
-    const close = dialogs[dialogs.length - 1]?.ui?.getChild("closeBtn");
+    const top = dialogs[dialogs.length - 1];
+    const ui = top?.ui;
+    if (!ui) return false;
+    const name = top instanceof PushDialog && top.offerName === "Getrock" ? "sureBtn" : undefined;
+    const close = (name ? ui.getChild(name) : null) ?? GET_ON_BUTTONS.map((n) => ui.getChild(n)).find((c) => c);
     if (!close) return false;
+    await this.tap(close);
+    return true;
+  }
+
+  /** A finger's tap at the middle of a UI element. */
+  async tap(obj: GObject): Promise<void> {
     this.release();
-    const p = close.localToGlobal(close.width / 2, close.height / 2);
+    const p = obj.localToGlobal(obj.width / 2, obj.height / 2);
     const input = this.game.engine.input;
     input.pointerDown(p.x, p.y, DIALOG_FINGER);
     await this.frame();
     input.pointerUp(p.x, p.y, DIALOG_FINGER);
     await this.frame();
-    return true;
   }
 
   release(): void {

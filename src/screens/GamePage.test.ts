@@ -10,46 +10,30 @@ import { progressDataController } from "../core/progress/ProgressDataController"
 import { ResourceChangeHost } from "../core/ResourceChangeHost";
 import { sdkController } from "../core/sdk";
 import { HostType, ProgressType, ResourceType } from "../core/types";
-import { DialogBase } from "../core/UIBase";
 import { MemoryStorage } from "../engine/Storage";
+import { closeGuidePages } from "../harness/guide";
 import { createTestGame, type TestGame } from "../harness/TestGame";
-import { GComponent, type GList, type GObject, type GTextField } from "../ui";
+import type { GComponent, GList, GObject, GTextField } from "../ui";
 import { PlayerController } from "../world/PlayerController";
 import { clockText, type GamePage } from "./GamePage";
 import { IronEfficiencyDoubleController } from "./IronEfficiencyDoubleController";
 
-const opened: string[] = [];
-
-/** A dialog that only notes that it was opened. */
-function standInDialog(name: string) {
-  return class extends DialogBase {
-    constructor() {
-      super();
-      this.ui = new GComponent();
-      opened.push(name);
-    }
-  };
-}
-
 interface Start {
   /** The iron boost as saved when the game starts. */
   boost?: { isUseBuff: boolean; BuffTime: number };
-  dialogs?: boolean;
 }
 
 const ironBoost = () => IronEfficiencyDoubleController.ins;
 
 async function playing(start: Start = {}): Promise<{ game: TestGame; page: GamePage; ui: GComponent }> {
-  opened.length = 0;
   const storage = new MemoryStorage();
   if (start.boost) {
     const saved = { showTime: start.boost.BuffTime, isUseBuff: start.boost.isUseBuff };
     storage.setItem("fbdata", JSON.stringify({ gameAnyDatas: { IronEfficiencyDoubleData: saved } }));
   }
   const game = createTestGame({ storage });
-  const reg = game.engine.registry;
-  if (start.dialogs !== false) for (const name of ["SettingDialog", "DebugDialog"]) reg.reg(name, standInDialog(name));
   await game.until(() => fsm?.state === GameState.PlayingState && gameManager.isPlaying, 20000);
+  await closeGuidePages(game);
   const page = gameManager.gamePage as GamePage;
   return { game, page, ui: page.ui };
 }
@@ -142,17 +126,11 @@ describe("the settings button", () => {
     let log = "";
     for (const gap of gaps) {
       await game.advance(gap);
-      opened.length = 0;
       tap(game, setting);
-      log += opened.map((n) => n[0]).join("");
+      for (const dialog of panelManager.UIDict.dialog!.componentContainer) log += dialog.ui.name[0];
       panelManager.closeAllByType("dialog");
     }
     expect(log).toBe(expected);
-  });
-
-  test("is not offered while there is no settings dialog", async () => {
-    const { ui } = await playing({ dialogs: false });
-    expect(shown(child(ui, "setting"))).toBe(false);
   });
 });
 

@@ -79,8 +79,6 @@ export class GamePage extends UIBase {
 
     this.setting = ui.getChildAs("setting", GComponent);
     this.setting.onClick(this, this.onSettingClick);
-    // The settings dialog comes with its own work; until it is registered the button is not offered.
-    this.setting.visible = hasClass("SettingDialog");
     this.labScore = ui.getChildAs("lab_score", GTextField);
     gameInput.init(ui.getChildAs("area", GComponent));
 

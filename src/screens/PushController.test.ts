@@ -4,9 +4,19 @@ import { gameManager } from "../core/GameManager";
 import { BackpackAddController } from "./BackpackAddController";
 import { PushBaseController } from "./PushBaseController";
 import { CD, PushController } from "./PushController";
-import { rocketDropAmounts } from "./PushDialog";
+import { rocketDropAmounts } from "./RVController";
 import { FactorySpeedUpController, PlayerSpeedUpController } from "./SpeedUpControllers";
-import { offerDialogs, page, part, playOn, said, shellVideos, tap, topDialog } from "./testOffers";
+import {
+  advanceWithoutRocketDrops,
+  offerDialogs,
+  page,
+  part,
+  playOn,
+  said,
+  shellVideos,
+  tap,
+  topDialog,
+} from "./testOffers";
 import { UserDataController } from "./UserDataController";
 
 const push = () => PushController.Ins;
@@ -49,16 +59,16 @@ describe("the periodic pop-up", () => {
     // Both automatic offers seen before: nothing else opens meanwhile.
     const game = await playOn(1, { userData: { isShowSpeed1: 1, isShowFactory1: 1 } });
     const loaded = BackpackAddController.ins.lastPushDialogTime;
-    await game.advance(loaded + 299000 - game.engine.now());
+    await advanceWithoutRocketDrops(game, loaded + 299000 - game.engine.now());
     expect(backpackOffers()).toBe(0);
-    await game.advance(2000);
+    await advanceWithoutRocketDrops(game, 2000);
     expect(backpackOffers()).toBe(1);
     tap(game, part(topDialog(), "closeBtn"));
-    await game.advance(299000);
+    await advanceWithoutRocketDrops(game, 299000);
     expect(backpackOffers()).toBe(0);
-    await game.advance(2000);
+    await advanceWithoutRocketDrops(game, 2000);
     expect(backpackOffers()).toBe(1);
-  });
+  }, 30000);
 
   test("never comes on the first planet", async () => {
     const game = await playOn(0);

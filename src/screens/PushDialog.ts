@@ -1,17 +1,11 @@
 import { instanceByName, PointName, trackPoint } from "../core/byName";
 import { otherProgressDataController } from "../core/data/OtherProgressDataController";
-import { costOf } from "../core/progress/cost";
 import { ResourceType } from "../core/types";
 import { GComponent, GLoader, type GObject, GTextField } from "../ui";
 import { type OpenOffer, PushController } from "./PushController";
 import { RewardDialogBase } from "./RewardDialogBase";
+import { rocketDropAmounts } from "./RVController";
 import { UserDataController } from "./UserDataController";
-
-/** What the rocket drop gives on the current planet after `watched` videos: oil and plastic. */
-export function rocketDropAmounts(planet: number, watched: number): number[] {
-  const extra = watched * (3 + 3 * planet);
-  return costOf("0|{0},1|{1}", 15 + 5 * planet + extra, 6 + 3 * planet + extra);
-}
 
 /**
  * The one dialog of every offer: title, picture, descriptions, and a watch button (or a free one while the
@@ -78,6 +72,11 @@ export class PushDialog extends RewardDialogBase {
   override onPop(): void {
     super.onPop();
     PushController.Ins.onHideDialog(this.entry);
+  }
+
+  /** The name of the offer the dialog was opened for. */
+  get offerName(): string {
+    return this.entry.system.UIname;
   }
 
   private get offer() {

@@ -2,18 +2,20 @@ import { panelManager } from "../core/PanelManager";
 import { sdkController } from "../core/sdk";
 import { DialogBase } from "../core/UIBase";
 
-/**
- * A dialog that sells something for a rewarded video. It closes itself wherever it stands among the dialogs (an
- * automatic offer may have opened over it meanwhile), and an answer that comes after it closed is dropped.
- */
-export class RewardDialogBase extends DialogBase {
-  protected closed = false;
-
-  /** The picture bobs from where it stands once the dialog has its screen's size. */
+/** A dialog whose picture bobs from where it stands once the dialog has its screen's size. */
+export class PictureDialog extends DialogBase {
   override onPush(): void {
     super.onPush();
     this.ui.getTransition("t0")?.play();
   }
+}
+
+/**
+ * A dialog that sells something for a rewarded video. It closes itself wherever it stands among the dialogs (an
+ * automatic offer may have opened over it meanwhile), and an answer that comes after it closed is dropped.
+ */
+export class RewardDialogBase extends PictureDialog {
+  protected closed = false;
 
   override onPop(): void {
     super.onPop();

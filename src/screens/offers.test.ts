@@ -62,7 +62,7 @@ describe("the backpack expansion", () => {
       userData: { isShowSpeed1: 1, isShowFactory1: 1 },
     });
     await game.advance(320000);
-    expect(offerDialogs()).toEqual([]);
+    expect(offerDialogs().filter((d) => d.offerName === "knapsack")).toEqual([]);
   });
 
   test("the debug level adds 5000 items and quick payments; the button hides at the next planet start", async () => {

@@ -57,6 +57,19 @@ export const said = (dialog: { ui: GComponent }, name: string): string =>
   (part(dialog, name) as unknown as { text: string }).text;
 
 /**
+ * Plays `ms` of game time, closing the supply rocket's offer each time it pops up, as a player not after it would;
+ * its close counts for the gap like any periodic offer's.
+ */
+export async function advanceWithoutRocketDrops(game: TestGame, ms: number): Promise<void> {
+  const end = game.engine.now() + ms;
+  while (game.engine.now() < end) {
+    await game.advance(Math.min(500, end - game.engine.now()));
+    const top = offerDialogs().at(-1);
+    if (top?.offerName === "Getrock") tap(game, part(top, "closeBtn"));
+  }
+}
+
+/**
  * The shell's ad manager, answering each rewarded request only when the test says so. While it is installed the
  * SDK facade takes the shell's road: one result holder, the latest caller wins.
  */

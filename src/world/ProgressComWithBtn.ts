@@ -1,4 +1,5 @@
 import type { Object3D } from "three";
+import type { ProgressData } from "../core/progress/ProgressData";
 import { addComponent } from "../engine/Nodes";
 import { Button } from "./Button";
 import { ProgressCom } from "./ProgressCom";
@@ -12,7 +13,7 @@ export interface SwitchFields {
  * A building's model with a floor switch beside it: each step onto the switch flips the record's `IsOpen`, and the
  * switch shows it in green or red.
  */
-export abstract class ProgressComWithBtn extends ProgressCom {
+export abstract class ProgressComWithBtn<D extends object = ProgressData<object>> extends ProgressCom<D> {
   canUpdateBtnState = true;
   /** Set by the subclass before the base init. */
   btnNode: Object3D | null = null;

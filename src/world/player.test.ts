@@ -8,6 +8,7 @@ import { gameManager } from "../core/GameManager";
 import { progressDataController } from "../core/progress/ProgressDataController";
 import { Utils } from "../core/Utils";
 import { activeInHierarchy, getChildByName, newNode } from "../engine/Nodes";
+import { closeGuidePages } from "../harness/guide";
 import { createTestGame, FRAME_MS, type TestGame } from "../harness/TestGame";
 import { CameraController } from "./CameraController";
 import { PlayerController } from "./PlayerController";
@@ -16,6 +17,8 @@ import { Rocket } from "./Rocket";
 async function playing(): Promise<{ game: TestGame; player: PlayerController; camera: CameraController }> {
   const game = createTestGame();
   await game.until(() => fsm?.state === GameState.PlayingState && gameManager.isPlaying, 20000);
+  // A fresh save starts with the guide's first page.
+  await closeGuidePages(game);
   return { game, player: PlayerController.ins!, camera: CameraController.ins! };
 }
 

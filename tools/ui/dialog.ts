@@ -64,35 +64,76 @@ export function dialogPictures(): Record<string, PictureDef> {
 /** Where a dialog finds the shared pictures: its own package ("") or "ui://PushDialog/" for one without an atlas. */
 export type PictureRoot = "" | "ui://PushDialog/";
 
-/** Dim screen, card, picture well with its glow, title ribbon and title text. */
-export function dialogFrame(title: string, pics: PictureRoot, wellTop = WELL_Y, wellHeight = WELL_H): ChildData[] {
-  const ribbonW = 452;
+/** Colours of a title ribbon, top to bottom. */
+export type RibbonColours = [string, string, string];
+const PINK: RibbonColours = ["#ffb0d8", "#ff6fa8", "#e0428a"];
+export const SKY: RibbonColours = ["#bff6ff", "#46c8ff", "#2a7fe8"];
+
+/** Dim screen, a card of the given top and height, and its title ribbon with the title text. */
+export function cardFrame(
+  title: string,
+  cardY: number,
+  cardH: number,
+  ribbon: RibbonColours = PINK,
+  ribbonW = 452,
+): ChildData[] {
   const ribbonX = (STAGE_W - ribbonW) / 2;
-  const glow = 300;
   return [
     fullScreen({ type: "graph", name: "dim", fill: "#0b0726", fillAlpha: 0.74 }),
-    ...[
-      {
-        type: "graph",
-        name: "card",
-        x: CARD_X,
-        y: CARD_Y,
-        width: CARD_W,
-        height: CARD_H,
-        radius: 44,
-        gradient: {
-          type: "linear",
-          angle: 180,
-          stops: [
-            [0, "#5a44c8"],
-            [0.55, "#3a2a96"],
-            [1, "#241a66"],
-          ],
-        },
-        lineSize: 5,
-        lineColor: "#ffd36b",
-        shadow: { x: 0, y: 12, blur: 0, color: "#120b3a" },
+    mid({
+      type: "graph",
+      name: "card",
+      x: CARD_X,
+      y: cardY,
+      width: CARD_W,
+      height: cardH,
+      radius: 44,
+      gradient: {
+        type: "linear",
+        angle: 180,
+        stops: [
+          [0, "#5a44c8"],
+          [0.55, "#3a2a96"],
+          [1, "#241a66"],
+        ],
       },
+      lineSize: 5,
+      lineColor: "#ffd36b",
+      shadow: { x: 0, y: 12, blur: 0, color: "#120b3a" },
+    }),
+    mid({
+      type: "graph",
+      name: "ribbon",
+      x: ribbonX,
+      y: cardY - 48,
+      width: ribbonW,
+      height: 130,
+      radius: 65,
+      gradient: {
+        type: "linear",
+        angle: 180,
+        stops: [
+          [0, ribbon[0]],
+          [0.5, ribbon[1]],
+          [1, ribbon[2]],
+        ],
+      },
+      lineSize: 5,
+      lineColor: INK,
+      shadow: { x: 0, y: 8, blur: 0, color: "#120b3a" },
+    }),
+    mid(text("title", title, ribbonX + 20, cardY - 48, ribbonW - 40, 130, 40)),
+  ];
+}
+
+/** Dim screen, card, picture well with its glow, title ribbon and title text. */
+export function dialogFrame(title: string, pics: PictureRoot, wellTop = WELL_Y, wellHeight = WELL_H): ChildData[] {
+  const glow = 300;
+  const [dim, card, ribbon, titleText] = cardFrame(title, CARD_Y, CARD_H);
+  return [
+    dim,
+    card,
+    ...[
       {
         type: "graph",
         name: "well",
@@ -153,29 +194,9 @@ export function dialogFrame(title: string, pics: PictureRoot, wellTop = WELL_Y, 
         scale: [1.2, 1.2],
         touchable: false,
       },
-      {
-        type: "graph",
-        name: "ribbon",
-        x: ribbonX,
-        y: CARD_Y - 48,
-        width: ribbonW,
-        height: 130,
-        radius: 65,
-        gradient: {
-          type: "linear",
-          angle: 180,
-          stops: [
-            [0, "#ffb0d8"],
-            [0.5, "#ff6fa8"],
-            [1, "#e0428a"],
-          ],
-        },
-        lineSize: 5,
-        lineColor: INK,
-        shadow: { x: 0, y: 8, blur: 0, color: "#120b3a" },
-      },
-      text("title", title, ribbonX + 20, CARD_Y - 48, ribbonW - 40, 130, 40),
     ].map((c) => mid(c as ChildData)),
+    ribbon,
+    titleText,
   ];
 }
 
@@ -235,7 +256,7 @@ export function closeButton(pics: PictureRoot): ComponentData {
 export const CLOSE_X = CARD_X + CARD_W - 64;
 export const CLOSE_Y = CARD_Y - 22;
 
-export type ButtonColour = "green" | "gold";
+export type ButtonColour = "green" | "gold" | "violet" | "grey";
 
 const FACES: Record<ButtonColour, { stops: [number, string][]; edge: string }> = {
   green: {
@@ -253,6 +274,22 @@ const FACES: Record<ButtonColour, { stops: [number, string][]; edge: string }> =
       [1, "#ff8a1f"],
     ],
     edge: "#8a4300",
+  },
+  violet: {
+    stops: [
+      [0, "#e2d4ff"],
+      [0.5, "#9a78ff"],
+      [1, "#5a3cd0"],
+    ],
+    edge: "#2a1747",
+  },
+  grey: {
+    stops: [
+      [0, "#f2f3ff"],
+      [0.5, "#c2c6e6"],
+      [1, "#8d93bd"],
+    ],
+    edge: "#2a1747",
   },
 };
 
@@ -319,3 +356,40 @@ export const VIDEO_MARK: ChildData = {
 };
 
 export const BUTTON_X = (STAGE_W - BUTTON_W) / 2;
+
+/** A glossy pill button of any size with a "title" text, for the smaller buttons of a dialog. */
+export function pillButton(colour: ButtonColour, w: number, h: number, title: string, size = 28): ComponentData {
+  const face = FACES[colour];
+  const r = (h - 8) / 2;
+  return {
+    width: w,
+    height: h,
+    extension: "button",
+    children: [
+      { type: "graph", name: "shadow", x: 0, y: 8, width: w, height: h - 8, radius: r, fill: INK },
+      {
+        type: "graph",
+        name: "bg",
+        width: w,
+        height: h - 8,
+        radius: r,
+        gradient: { type: "linear", angle: 180, stops: face.stops },
+        lineSize: 4,
+        lineColor: INK,
+      },
+      {
+        type: "graph",
+        name: "gloss",
+        x: r * 0.6,
+        y: 7,
+        width: w - r * 1.2,
+        height: Math.max(8, Math.round(h * 0.16)),
+        radius: 8,
+        fill: "#ffffff",
+        fillAlpha: 0.35,
+        touchable: false,
+      },
+      { ...text("title", title, 10, 0, w - 20, h - 8, size), strokeColor: face.edge, lineSpacing: 0 },
+    ],
+  };
+}

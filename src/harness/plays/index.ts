@@ -4,8 +4,18 @@ import { oilPlay } from "./oil";
 import { plasticPlay } from "./plastic";
 import { railsPlay } from "./rails";
 import { rocketPlay } from "./rocket";
+import { rocketDropPlay } from "./rocketDrop";
 import { startPlay } from "./start";
 import type { Play } from "./types";
 
 /** Every family of buildings the bot knows how to play; a new family is a module and a line here. */
-export const PLAYS: readonly Play[] = [startPlay, oilPlay, labPlay, plasticPlay, conveyorPlay, railsPlay, rocketPlay];
+export const PLAYS: readonly Play[] = [
+  startPlay,
+  oilPlay,
+  labPlay,
+  plasticPlay,
+  conveyorPlay,
+  railsPlay,
+  rocketPlay,
+  rocketDropPlay,
+];

@@ -33,9 +33,11 @@ export interface Chore {
 export const PRIORITY = {
   startUnits: 100,
   firstBuildOfRig: 90,
+  rocketDropSwitch: 88,
   switchBackOn: 85,
   research: 80,
   feedFactory: 75,
+  rocketDropCrate: 72,
   firstBuild: 70,
   upgrade: 50,
   rocket: 30,

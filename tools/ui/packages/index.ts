@@ -1,15 +1,36 @@
 import type { PackageDef } from "../define";
 import Common from "./Common";
+import DebugDialog from "./DebugDialog";
+import DeskTopiconPage from "./DeskTopiconPage";
 import GamePage from "./GamePage";
 import GameUI from "./GameUI";
+import GoodTipDialog from "./GoodTipDialog";
+import GuideDialog from "./GuideDialog";
 import Loading from "./Loading";
 import LoadingScene from "./LoadingScene";
 import { laterPackages } from "./later";
 import MineCarDialog from "./MineCarDialog";
+import OfflineDialog from "./OfflineDialog";
 import PanelManager from "./PanelManager";
 import PushDialog from "./PushDialog";
+import SettingDialog from "./SettingDialog";
 
 /** Every UI package the game ships; a new package is one module in this folder and one line here. */
-const BUILT: PackageDef[] = [PanelManager, Loading, LoadingScene, Common, GamePage, GameUI, PushDialog, MineCarDialog];
+const BUILT: PackageDef[] = [
+  PanelManager,
+  Loading,
+  LoadingScene,
+  Common,
+  GamePage,
+  GameUI,
+  PushDialog,
+  MineCarDialog,
+  GuideDialog,
+  SettingDialog,
+  DebugDialog,
+  OfflineDialog,
+  GoodTipDialog,
+  DeskTopiconPage,
+];
 
 export const PACKAGES: PackageDef[] = [...BUILT, ...laterPackages(BUILT)];

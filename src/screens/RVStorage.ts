@@ -1,0 +1,99 @@
+import type { Object3D } from "three";
+import { Vector3 } from "three";
+import { gameManager } from "../core/GameManager";
+import { HostType, RESOURCE_TYPE_COUNT, ResourceType } from "../core/types";
+import { Component } from "../engine/Component";
+import { engine } from "../engine/Engine";
+import { addComponent, getChildByName, isDestroyed, setActive } from "../engine/Nodes";
+import { Backpack } from "../world/Backpack";
+import { CollisionCom } from "../world/CollisionCom";
+import { setWorldPosition } from "../world/PathMove";
+import { Resource } from "../world/Resource";
+import { RVController } from "./RVController";
+import { type PileCell, RVResourceHeight, RVResourceLength, RVResourceWidth, RVUtils, showMax } from "./RVUtils";
+
+/** The astronaut loads the crate's units standing within this of it (plus his own 1). */
+const CRATE_RADIUS = 2;
+/** A taken unit's flight to the backpack. */
+const FLIGHT_MS = 200;
+
+const cell: PileCell = { x: 0, layer: 0, z: 0 };
+const from = new Vector3();
+
+/** Lays `node`'s children out as a pile, layers going up (`dir` 1) or hanging down (-1); shows the first `max`. */
+export function layOutPile(node: Object3D, dir: 1 | -1, max = Number.POSITIVE_INFINITY): void {
+  const units = node.children;
+  const n = units.length;
+  for (let i = 0; i < n; i++) {
+    const unit = units[i];
+    const shown = i < max;
+    if (unit.visible !== shown) setActive(unit, shown);
+    if (!shown) continue;
+    RVUtils.sort(i, n, cell);
+    unit.position.set(cell.x * RVResourceWidth, dir * cell.layer * RVResourceHeight, cell.z * RVResourceLength);
+  }
+}
+
+/** A decorative unit's type, from its name (the type's name). */
+export function typeOfUnit(unit: Object3D): ResourceType | null {
+  const type = (ResourceType as unknown as Record<string, unknown>)[unit.name];
+  return typeof type === "number" ? (type as ResourceType) : null;
+}
+
+/**
+ * The crate the parachute brings: its children are the units waiting to be taken. Standing beside it loads them
+ * into the backpack, one a frame, while the backpack has room.
+ */
+export class RVStorage extends Component {
+  col: CollisionCom | null = null;
+  sendPosNode: Object3D | null = null;
+
+  init(): void {
+    this.col = addComponent(this.node, CollisionCom);
+    this.col.init(CRATE_RADIUS, this, null, this.onStay);
+    const storage = RVController.ins?.storage ?? [];
+    for (let type = 0; type < RESOURCE_TYPE_COUNT; type++) {
+      for (let i = 0; i < (storage[type] ?? 0); i++) Resource.InstantiateResourceNode(type as ResourceType, this.node);
+    }
+    this.sendPosNode = getChildByName(this.node.parent, "StorageSendPos");
+  }
+
+  /** The landed load joins the pile, in order. */
+  receive(units: readonly Object3D[]): void {
+    for (const unit of units) this.node.add(unit);
+  }
+
+  override onUpdate(): void {
+    layOutPile(this.node, 1, showMax);
+  }
+
+  private onStay(): void {
+    const units = this.node.children;
+    const backpack = Backpack.ins;
+    if (units.length === 0 || !backpack || backpack.checkMax()) return;
+    const unit = units[Math.floor(engine.random() * units.length) % units.length];
+    const type = typeOfUnit(unit);
+    if (type === null) {
+      Resource.DestroyResourceNode(unit);
+      return;
+    }
+    unit.getWorldPosition(from);
+    Resource.DestroyResourceNode(unit);
+    RVController.ins?.takeOne(type);
+    const res = Resource.InstantiateResource(type, false, HostType.backpack, false, gameManager.resourceTempNode);
+    setWorldPosition(res.node, this.sendPosNode ? this.sendPosNode.getWorldPosition(from) : from);
+    Resource.playSound(type);
+    res.moveToTarget(backpack.node, this, RVStorage.onArrive, FLIGHT_MS, true);
+  }
+
+  private static onArrive(res: Resource | null): void {
+    const backpack = Backpack.ins;
+    if (!res || !backpack || isDestroyed(backpack.node)) return;
+    res.changeParent(backpack.node, true, true);
+  }
+
+  override onDestroy(): void {
+    this.col = null;
+    this.sendPosNode = null;
+  }
+}
