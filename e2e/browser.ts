@@ -46,6 +46,9 @@ export function storedSave(save: unknown): string {
   return `if (!sessionStorage.getItem("seeded")) { localStorage.setItem("fbdata", ${JSON.stringify(JSON.stringify(save))}); sessionStorage.setItem("seeded", "1"); }`;
 }
 
+/** Save records of a player who has been through the first planet's guide. */
+export const GUIDE_DONE = { guideData: { step: 4 } };
+
 /** A new player's save on planet 1 (MARS). */
 export const PLANET_1_SAVE = {
   score: 0,

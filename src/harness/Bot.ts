@@ -240,6 +240,8 @@ export class Bot {
     let dy = screenB.y - screenA.y;
     if (sideways !== 0) [dx, dy] = [-dy * sideways, dx * sideways];
     const len = Math.hypot(dx, dy) || 1;
+    // The game let go of the stick (a video over the game): lift the finger and touch again.
+    if (this.fingerDown && !gameInput.IsDown) this.release();
     if (!this.fingerDown) {
       this.origin = this.touchPoint();
       e.input.pointerDown(this.origin.x, this.origin.y, 1);

@@ -1,6 +1,8 @@
 import type { Object3D } from "three";
 import { logicEventDispatcher } from "../core/ExEventDispatcher";
 import { GameEvent } from "../core/GameEvent";
+import { gameInput } from "../core/GameInput";
+import { publish } from "../core/globals";
 import { addComponent, getChildByName } from "../engine/Nodes";
 import { ProgressComWithBtn } from "../world/ProgressComWithBtn";
 import { RVController } from "./RVController";
@@ -34,6 +36,7 @@ export class RVCom extends ProgressComWithBtn<RVController> {
 
   override init(IsReadFile = false): void {
     RVCom.ins = this;
+    publish("RVCom", this);
     const part = (name: string): Object3D | null => {
       const node = getChildByName(this.node, name);
       if (!node) console.warn(`the rocket drop has no "${name}"`);
@@ -60,7 +63,9 @@ export class RVCom extends ProgressComWithBtn<RVController> {
     if (value) this.rocket?.machine?.changeState(RVRocketStateType.toGround);
   }
 
+  /** The video covers the game: the finger that walked onto the switch lets go first, or the walk runs on under it. */
   override onBtnClick(): void {
+    gameInput.onTouchUp();
     this.data?.watchVideo();
   }
 

@@ -9,9 +9,8 @@ import { Component } from "../engine/Component";
 import { addComponent, getChildByName, setActive } from "../engine/Nodes";
 import { LerpMove } from "../world/LerpMove";
 import { setWorldPosition } from "../world/PathMove";
-import { Resource } from "../world/Resource";
 import type { RVStorage } from "./RVStorage";
-import { layOutPile } from "./RVStorage";
+import { layOutPile, pileUnit } from "./RVStorage";
 
 /** The parachute's fall from the sky point to the crate's spot. */
 export const FALL_MS = 6000;
@@ -45,7 +44,7 @@ export class RVParachute extends Component {
     setActive(this.node, true);
     for (let type = 0; type < RESOURCE_TYPE_COUNT; type++) {
       const n = Math.max(0, Math.floor(amounts?.[type] ?? 0));
-      for (let i = 0; i < n; i++) Resource.InstantiateResourceNode(type as ResourceType, load);
+      for (let i = 0; i < n; i++) pileUnit(type as ResourceType, load);
     }
     layOutPile(load, -1);
     this.moveCom?.startMove(this.groundPosNode, this, this.onLanded, FALL_MS);

@@ -20,6 +20,16 @@ const FLIGHT_MS = 200;
 const cell: PileCell = { x: 0, layer: 0, z: 0 };
 const from = new Vector3();
 
+/** Units in a pile are drawn smaller than loose ones, so they fit its cells. */
+const PILE_UNIT_SCALE = 0.6;
+
+/** One decorative unit of the pile, under `parent`. */
+export function pileUnit(type: ResourceType, parent: Object3D): Object3D {
+  const unit = Resource.InstantiateResourceNode(type, parent);
+  unit.scale.multiplyScalar(PILE_UNIT_SCALE);
+  return unit;
+}
+
 /** Lays `node`'s children out as a pile, layers going up (`dir` 1) or hanging down (-1); shows the first `max`. */
 export function layOutPile(node: Object3D, dir: 1 | -1, max = Number.POSITIVE_INFINITY): void {
   const units = node.children;
@@ -53,7 +63,7 @@ export class RVStorage extends Component {
     this.col.init(CRATE_RADIUS, this, null, this.onStay);
     const storage = RVController.ins?.storage ?? [];
     for (let type = 0; type < RESOURCE_TYPE_COUNT; type++) {
-      for (let i = 0; i < (storage[type] ?? 0); i++) Resource.InstantiateResourceNode(type as ResourceType, this.node);
+      for (let i = 0; i < (storage[type] ?? 0); i++) pileUnit(type as ResourceType, this.node);
     }
     this.sendPosNode = getChildByName(this.node.parent, "StorageSendPos");
   }

@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { GButton } from "./GButton";
 import type { GComponent } from "./GComponent";
 import { GProgressBar } from "./GProgressBar";
@@ -43,6 +43,30 @@ describe("UI packages", () => {
     expect(() => UIPackage.createObject("Nobody", "Screen")).toThrow(/not added/);
     files.set("res/fairy/Bad.bin", "{not json");
     expect(() => UIPackage.addPackage("res/fairy/Bad")).toThrow(/not readable/);
+  });
+
+  test("adding a package adds the loaded packages it borrows from; one not loaded or broken is left out", () => {
+    const { files } = testUI([]);
+    const borrower = (name: string, from: string) => ({
+      format: "astro-ui",
+      version: 1,
+      name,
+      atlas: null,
+      components: {
+        Screen: { width: 10, height: 10, children: [{ type: "image", name: "pic", src: `ui://${from}/x` }] },
+      },
+    });
+    files.set("res/fairy/Owner.bin", JSON.stringify({ ...borrower("Owner", "Nobody"), components: COMPONENTS }));
+    files.set("res/fairy/Broken.bin", "{not json");
+    files.set("res/fairy/A.bin", JSON.stringify(borrower("A", "Owner")));
+    files.set("res/fairy/B.bin", JSON.stringify(borrower("B", "Broken")));
+    UIPackage.addPackage("res/fairy/A");
+    expect(UIPackage.getByName("Owner")).not.toBeNull();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    UIPackage.addPackage("res/fairy/B");
+    expect([UIPackage.getByName("Broken"), UIPackage.getByName("Nobody")]).toEqual([null, null]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   test("children follow their screen when it is sized to a taller phone", () => {

@@ -64,7 +64,29 @@ export class UIPackage {
     byName.set(pkg.name, pkg);
     byPath.set(path, pkg);
     if (pkg.atlasUrl && !pkg.atlasImage) console.warn(`UI package "${path}": its atlas ${pkg.atlasUrl} is missing`);
+    pkg.addDependencies();
     return pkg;
+  }
+
+  /**
+   * Packages whose pictures or components this one borrows by "ui://" address sit in the same folder; those that
+   * are loaded are added with it, so a screen opened first still finds what it borrows. A missing one is left out:
+   * its borrowed items stay empty, as when a picture fails to load.
+   */
+  private addDependencies(): void {
+    const dir = this.path.slice(0, this.path.lastIndexOf("/") + 1);
+    const names = new Set<string>();
+    for (const m of JSON.stringify(this.data.components).matchAll(/ui:\/\/([^/"]+)\//g)) names.add(m[1]);
+    for (const name of names) {
+      if (byName.has(name)) continue;
+      const depPath = dir + name;
+      if (UIPackage.assetLookup?.(`${depPath}.${UIPackage.packageFileExtension}`) == null) continue;
+      try {
+        UIPackage.addPackage(depPath);
+      } catch (error) {
+        console.warn(`UI package "${this.path}" borrows from "${depPath}", which cannot be added: ${error}`);
+      }
+    }
   }
 
   static getByName(name: string): UIPackage | null {

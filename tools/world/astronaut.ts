@@ -1,6 +1,6 @@
 import type { AnimationClip, Object3D } from "three";
 import { blob, G, mat, mesh, node, part, type Vec } from "./mesh";
-import { ASTRONAUT_STYLE, buildRig, CREW_STYLE, HIPS_Y, stride, sway } from "./rig";
+import { ASTRONAUT_STYLE, buildRig, CREW_STYLE, HIPS_Y, type RigStyle, stride, sway } from "./rig";
 
 type P = Record<string, Vec>;
 
@@ -288,9 +288,9 @@ const SIT: P = {
   RightForeArm: [-30, 0, 0],
 };
 
-/** "Human.lh": the crew who run the treadmills and staff the lab. */
-export function buildHuman(name = "Human"): Object3D {
-  const rig = buildRig(CREW_STYLE);
+/** "Human.lh": the crew who run the treadmills and staff the lab; the supply courier wears his own colours. */
+export function buildHuman(name = "Human", style: RigStyle = CREW_STYLE): Object3D {
+  const rig = buildRig(style);
   const root = node(name, {}, [rig.root.children[0], blob(0.5)]);
   root.animations = [
     stride("Armature|Running", 0.5, RUN, 0.02, 0.05),

@@ -32,7 +32,7 @@ export const PLAN = {
   iron: [-17, 8],
   safety: [9, 30],
   couriers: [22, -12],
-  rv: [-4, 13],
+  rv: [19, 23],
   botMiddle: [15, -15],
   start: [3, -7],
   startResources: [6.5, -5],
@@ -114,6 +114,11 @@ export const WALKS: readonly (readonly [number, number])[][] = [
   [
     [-8, 27],
     [-5.5, 29.5],
+  ],
+  // windfarm walk -> the supply drop's crate
+  [
+    [20.6, 12.5],
+    [21.4, 20.5],
   ],
 ];
 

@@ -49,7 +49,7 @@ const FOOTPRINTS: [keyof typeof PLAN, number][] = [
   ["iron", 6],
   ["safety", 4.5],
   ["couriers", 4],
-  ["rv", 4.5],
+  ["rv", 6],
   ["botMiddle", 1.5],
   ["start", 2.5],
   ["startResources", 2.5],

@@ -41,6 +41,16 @@ export const CREW_STYLE: RigStyle = {
   headScale: 0.95,
 };
 
+/** The supply rocket's courier: a delivery orange that stands out from the crew and the player. */
+export const COURIER_STYLE: RigStyle = {
+  suit: 0xffa23a,
+  accent: 0x2d3b63,
+  helmet: 0xffffff,
+  visor: 0x1c2a55,
+  glove: 0x2d3b63,
+  headScale: 1,
+};
+
 export const HIPS_Y = 0.62;
 
 export interface Rig {

@@ -50,32 +50,52 @@ function arrow() {
   );
 }
 
-/** A treadmill seen from the side, its belt and hand rail. */
+/** An oil drum as it lies about the planet: dark, with two yellow bands. */
+function drum() {
+  return svg(
+    60,
+    64,
+    `<ellipse cx="30" cy="58" rx="22" ry="4" fill="#000000" fill-opacity="0.25"/>
+    <path d="M8 14 L8 50 Q30 60 52 50 L52 14 Z" fill="#2f3550" ${LINE}/>
+    <path d="M8 22 Q30 31 52 22 L52 29 Q30 38 8 29 Z" fill="#ffc233"/>
+    <path d="M8 40 Q30 49 52 40 L52 47 Q30 56 8 47 Z" fill="#ffc233"/>
+    <ellipse cx="30" cy="14" rx="22" ry="8" fill="#454d70" ${LINE}/>
+    <ellipse cx="38" cy="13" rx="4" ry="2" fill="#ffc233"/>
+    <path d="M14 30 L14 44" stroke="#ffffff" stroke-opacity="0.35" stroke-width="4" stroke-linecap="round"/>`,
+  );
+}
+
+/** A treadmill seen from the side, an astronaut running on it. */
 function treadmill() {
   return svg(
-    120,
-    92,
-    `<path d="M92 20 L100 10 L110 12 L98 66" fill="none" stroke="${INK}" stroke-width="9" stroke-linecap="round"/>
-    <path d="M92 20 L100 10 L110 12 L98 66" fill="none" stroke="#b9c4ff" stroke-width="4" stroke-linecap="round"/>
-    <rect x="6" y="58" width="104" height="22" rx="11" fill="#3b3f66" ${LINE}/>
-    <rect x="14" y="62" width="88" height="8" rx="4" fill="#8a94ff"/>
-    <circle cx="18" cy="69" r="5" fill="#ffffff" ${LINE}/><circle cx="98" cy="69" r="5" fill="#ffffff" ${LINE}/>
-    <path d="M20 86 L30 80 M90 86 L80 80" stroke="${INK}" stroke-width="5" stroke-linecap="round"/>
-    <path d="M30 54 L40 30 L52 54 M40 30 L40 14" fill="none" stroke="#ff7ab6" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
-    <path d="M40 20 L28 30 M40 20 L54 26" fill="none" stroke="#ff7ab6" stroke-width="6" stroke-linecap="round"/>
-    <circle cx="40" cy="8" r="7" fill="#ffe2c4" ${LINE}/>`,
+    124,
+    96,
+    `<path d="M94 24 L102 12 L112 14 L100 70" fill="none" stroke="${INK}" stroke-width="9" stroke-linecap="round"/>
+    <path d="M94 24 L102 12 L112 14 L100 70" fill="none" stroke="#b9c4ff" stroke-width="4" stroke-linecap="round"/>
+    <path d="M22 90 L32 82 M92 90 L82 82" stroke="${INK}" stroke-width="6" stroke-linecap="round"/>
+    <rect x="6" y="62" width="108" height="22" rx="11" fill="#3b3f66" ${LINE}/>
+    <rect x="14" y="66" width="92" height="8" rx="4" fill="#8a94ff"/>
+    <circle cx="18" cy="73" r="5" fill="#ffffff" ${LINE}/><circle cx="102" cy="73" r="5" fill="#ffffff" ${LINE}/>
+    <path d="M40 40 L28 58 M44 40 L60 56" fill="none" stroke="${INK}" stroke-width="10" stroke-linecap="round"/>
+    <path d="M40 40 L28 58 M44 40 L60 56" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round"/>
+    <path d="M42 24 L28 32 M44 24 L58 18" fill="none" stroke="${INK}" stroke-width="9" stroke-linecap="round"/>
+    <path d="M42 24 L28 32 M44 24 L58 18" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round"/>
+    <rect x="33" y="18" width="20" height="26" rx="8" fill="#ffffff" ${LINE}/>
+    <rect x="26" y="20" width="9" height="16" rx="3" fill="#ff8a3d" ${LINE}/>
+    <circle cx="46" cy="11" r="10" fill="#ffffff" ${LINE}/>
+    <path d="M44 7 Q52 6 55 11 Q52 16 45 15 Z" fill="#1d2a5c"/>`,
   );
 }
 
 const img = (name: string, src: string, x: number, y: number, pages: number[], scale = 1): ChildData =>
   onCard({ type: "image", name, src, x, y, scale: [scale, scale], gearDisplay: on(pages), touchable: false });
 
-const TITLES = ["Welcome, astronaut!", "Build the oil rig", "Next: a treadmill", "Off to the next planet"];
+const TITLES = ["Welcome, astronaut!", "Build the oil rig", "Next: a treadmill", "To the next planet!"];
 const WORDS = [
-  "Drag anywhere on the screen to walk.\nWalk over the oil barrels to pick them up.",
+  "Drag anywhere on the screen to walk.\nWalk over the oil drums to pick them up.",
   "Walk into the glowing ring of the building site and stand still: your oil goes in and the rig is built.",
-  "The rig pumps oil into its yard: pick it up there. Pay it into the treadmill site down the path, so a runner makes the rig pump faster.",
-  "Fill the rocket storage up the path, by the rocket, with the planet's price. Once it is full, everyone flies on!",
+  "The rig pumps oil into its yard: pick it up there. Build the treadmill down the path: its runner makes the rig pump faster.",
+  "Carry oil up the path to the rocket storage by the rocket. Once it holds the planet's price, everyone flies on!",
 ];
 
 /** The page's pictures in the well. */
@@ -85,9 +105,9 @@ const PICTURES: ChildData[] = [
   img("knob", "ui://GamePage/joy_knob", 96 + 84 - 38 + 34, WELL_MID - 38 - 30, [0], 0.8),
   img("hand", "hand", 96 + 84 + 10, WELL_MID - 40, [0]),
   img("arrow0", "arrow", 300, WELL_MID - 26, [0]),
-  img("oil0a", "ui://Common/Resource0", 392, WELL_MID - 96, [0], 1.1),
-  img("oil0b", "ui://Common/Resource0", 470, WELL_MID - 40, [0], 1.1),
-  img("oil0c", "ui://Common/Resource0", 396, WELL_MID + 20, [0], 1.1),
+  img("oil0a", "drum", 392, WELL_MID - 100, [0], 1.15),
+  img("oil0b", "drum", 470, WELL_MID - 44, [0], 1.15),
+  img("oil0c", "drum", 396, WELL_MID + 14, [0], 1.15),
   // 1: oil into the ring of the site
   img("oil1", "ui://Common/Resource0", 90, WELL_MID - 44, [1], 1.4),
   img("arrow1", "arrow", 196, WELL_MID - 26, [1]),
@@ -98,10 +118,10 @@ const PICTURES: ChildData[] = [
   img("oil2", "ui://Common/Resource0", 214, WELL_MID - 96, [2], 0.9),
   img("arrow2", "arrow", 246, WELL_MID - 10, [2]),
   img("tread2", "treadmill", 340, WELL_MID - 84, [2], 1.5),
-  // 3: the rocket storage's price, then the rocket
-  img("oil3", "ui://Common/Resource0", 86, WELL_MID - 90, [3], 1.1),
-  img("plastic3", "ui://Common/Resource1", 150, WELL_MID - 20, [3], 1.1),
-  img("store3", "ui://Common/storage", 96, WELL_MID + 40, [3], 0.9),
+  // 3: the planet's price of oil, then the rocket
+  img("oil3a", "ui://Common/Resource0", 92, WELL_MID - 96, [3], 1.1),
+  img("oil3b", "ui://Common/Resource0", 150, WELL_MID - 40, [3], 1.1),
+  img("oil3c", "ui://Common/Resource0", 92, WELL_MID + 16, [3], 1.1),
   img("arrow3", "arrow", 236, WELL_MID - 26, [3]),
   img("rocket3", "ui://Loading/rocket", 360, WELL_MID - 142, [3], 1.9),
 ];
@@ -165,7 +185,7 @@ function pageDots(): ChildData[] {
 
 const pkg: PackageDef = {
   name: "GuideDialog",
-  pictures: { hand: hand(), arrow: arrow(), treadmill: treadmill() },
+  pictures: { hand: hand(), arrow: arrow(), drum: drum(), treadmill: treadmill() },
   components: {
     GuideDialog: {
       width: STAGE_W,

@@ -57,6 +57,24 @@ if (carry > 0) {
   const bp = scene.getObjectByName("Backpack (1)");
   for (let i = 0; i < carry; i++) { const u = unit.clone(); u.position.set(-Math.floor(i / 10) * 0.62, (i % 10) * 0.52, 0); bp.add(u); }
 }
+// The supply drop as a player meets it: the rocket on its pad, the courier by the switch, a load coming down.
+if (q.get("rv")) {
+  const site = scene.getObjectByName("RV_Resources");
+  const get = (n) => site.children.find((c) => c.name === n);
+  const rocket = get("Rocket"), human = get("Human"), chute = get("NewSend");
+  rocket.position.copy(get("RocketGroundPos").position); rocket.visible = true;
+  rocket.getObjectByName("Door").rotation.x = 80 * Math.PI / 180;
+  human.position.copy(get("HumanGroundPos").position); human.visible = true;
+  get("ButtonRV").visible = true;
+  chute.position.copy(get("ParachuteGroundPos").position); chute.position.y += 5; chute.visible = true;
+  const unit = await load("/data/res/3d/prefab/oil.lh");
+  const cube = await load("/data/res/3d/prefab/plastic.lh");
+  const fill = (parent, n, dir) => { for (let i = 0; i < n; i++) {
+    const u = (i % 3 === 0 ? cube : unit).clone(); u.scale.setScalar(0.32 * 0.6); u.rotation.set(-Math.PI / 2, 0, 0);
+    u.position.set(Math.floor(i / 10) * 0.35 - 0.5, dir * 0, (i % 10) * 0.35 - 1.6); parent.add(u); } };
+  fill(chute.children.find((c) => c.name === "Storage"), 12, -1);
+  fill(get("Storage"), 29, 1);
+}
 const rig = scene.getObjectByName("CameraNode");
 let camera = rig.getObjectByName("Main Camera");
 const focus = q.get("focus");
@@ -129,6 +147,7 @@ async function main(): Promise<void> {
     ["conveyor-close", "w=600&h=600&focus=CONVEYOR&size=6&dx=-2.4"],
     ["rails", "w=600&h=900&focus=RAILS&size=16&dz=12"],
     ["astronaut-close", "w=600&h=600&size=2.2&clip=Armature|Running&t=0.1"],
+    ["rv-close", "w=600&h=700&focus=RV_Resources&size=7&rv=1"],
   ];
   const page = await browser.newPage();
   page.on("pageerror", (e) => console.error("page error:", e.message));
