@@ -36,9 +36,11 @@ export interface OpenGame {
   tap(name: string, timeoutMs?: number): Promise<void>;
   /**
    * Drags on the joystick area toward a scene node (a path of names, "#0" for a first child) until the astronaut
-   * stands within `within` of it.
+   * stands within `within` of it. A guide page that opens on the way is tapped closed, and the drag goes on.
    */
   walkTo(path: string, within: number): Promise<void>;
+  /** Taps the first planet's guide pages closed while they come, as a new player does. */
+  closeGuide(): Promise<void>;
 }
 
 /** An init script that stores a save record before the page's first load only (a reload keeps what the game wrote). */
@@ -68,6 +70,17 @@ interface Sight {
   tx: number;
   ty: number;
   dist: number;
+  /** A guide page is open over the game. */
+  guide: boolean;
+}
+
+/** Whether a guide page is the top dialog. */
+function guideShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's inspection globals
+    const stack = (window as any).panelManager?.UIDict.dialog?.componentContainer ?? [];
+    return stack.at(-1)?.ui.name === "GuideDialog";
+  });
 }
 
 /** Finds a node through the published globals and measures it against the astronaut on screen. */
@@ -88,7 +101,9 @@ async function sight(page: Page, path: string): Promise<Sight | null> {
     const sa = w.Utils.worldToScreen1(camera, a);
     const sb = w.Utils.worldToScreen1(camera, b);
     const s = w.engine.stage.clientScaleX;
-    return { px: sa.x * s, py: sa.y * s, tx: sb.x * s, ty: sb.y * s, dist: Math.hypot(a.x - b.x, a.z - b.z) };
+    const guide = w.panelManager.UIDict.dialog.componentContainer.at(-1)?.ui.name === "GuideDialog";
+    const dist = Math.hypot(a.x - b.x, a.z - b.z);
+    return { px: sa.x * s, py: sa.y * s, tx: sb.x * s, ty: sb.y * s, dist, guide };
   }, path);
 }
 
@@ -172,6 +187,13 @@ export async function openGame(query = "", opts: OpenOptions = {}): Promise<Open
         for (let i = 0; i < 400; i++) {
           const s = await sight(page, path);
           if (!s || s.dist <= within) return;
+          if (s.guide) {
+            await page.mouse.up();
+            await game.closeGuide();
+            await page.mouse.move(origin.x, origin.y);
+            await page.mouse.down();
+            continue;
+          }
           const dx = s.tx - s.px;
           const dy = s.ty - s.py;
           const len = Math.hypot(dx, dy) || 1;
@@ -181,6 +203,13 @@ export async function openGame(query = "", opts: OpenOptions = {}): Promise<Open
         throw new Error(`could not reach ${path}`);
       } finally {
         await page.mouse.up();
+      }
+    },
+    async closeGuide() {
+      for (let i = 0; i < 6 && (await guideShown(page)); i++) {
+        await game.tap("GuideDialog/btn");
+        // The next page, when its stage already holds, follows a frame later.
+        await page.waitForTimeout(150);
       }
     },
   };

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Box, type OpenGame, openGame } from "./browser";
+import { type Box, GUIDE_DONE, type OpenGame, openGame, storedSave } from "./browser";
 
 let game: OpenGame;
 
@@ -10,7 +10,11 @@ type W = {
 };
 
 beforeAll(async () => {
-  game = await openGame("?debug=true&adVideoMs=1500", { viewport: { width: 1280, height: 800 } });
+  // A player just through the first planet's guide: no page opens as the drags below walk over oil.
+  game = await openGame("?debug=true&adVideoMs=1500", {
+    viewport: { width: 1280, height: 800 },
+    initScript: storedSave({ score: 0, gameAnyDatas: GUIDE_DONE }),
+  });
   await game.playing();
   await game.page.locator("#standin-ad-banner").waitFor({ state: "visible", timeout: 10000 });
   await game.page.locator("#debug-stats").waitFor({ state: "visible", timeout: 10000 });

@@ -96,6 +96,32 @@ describe("the settings", () => {
   });
 });
 
+describe("the dialogs the phone build never opens", () => {
+  test("the offline reward, the tip and the desktop-icon page, opened from the console, look finished", async () => {
+    game = await openGame("?shell=none", { initScript: storedSave({ score: 0, gameAnyDatas: GUIDE_DONE }) });
+    const { page } = game;
+    await game.playing();
+    for (const [name, button, shot] of [
+      ["OfflineDialog", "allbtn", "offline"],
+      ["GoodTipDialog", "close", "tip"],
+      ["DeskTopiconPage", "ok", "desktop-icon"],
+    ]) {
+      await page.evaluate((n) => {
+        // biome-ignore lint/suspicious/noExplicitAny: the page's inspection globals
+        (window as any).panelManager.createUI(n, "dialog");
+      }, name);
+      await game.box(`${name}/${button}`);
+      await settle(page);
+      await game.shot(shot);
+      await page.evaluate(() => {
+        // biome-ignore lint/suspicious/noExplicitAny: the page's inspection globals
+        (window as any).panelManager.closeAllByType("dialog");
+      });
+    }
+    expect(game.errors).toEqual([]);
+  });
+});
+
 describe("the debug dialog", () => {
   test('the "1" key opens it; its oil and parachute buttons drop 50 oil at the rocket-drop site', async () => {
     game = await openGame("?shell=none", { initScript: storedSave({ score: 0, gameAnyDatas: GUIDE_DONE }) });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { joystickOrigin, type OpenGame, openGame } from "./browser";
+import { GUIDE_DONE, joystickOrigin, type OpenGame, openGame, storedSave } from "./browser";
 
 let game: OpenGame;
 
@@ -16,7 +16,8 @@ type W = {
 };
 
 beforeAll(async () => {
-  game = await openGame("?shell=none");
+  // A player just through the first planet's guide: no page opens as the drags below walk over oil.
+  game = await openGame("?shell=none", { initScript: storedSave({ score: 0, gameAnyDatas: GUIDE_DONE }) });
   await game.page.waitForFunction(
     () => {
       const w = window as unknown as W;

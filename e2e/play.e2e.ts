@@ -42,6 +42,8 @@ test("a mouse-driven run picks up the start units and builds the oil rig", async
     null,
     { timeout: 10000 },
   );
+  // The guide's next page comes with the rig: a player reads it and closes it.
+  await game.closeGuide();
   await page.waitForTimeout(1500);
   await game.shot("oil-rig-built");
   expect(await page.evaluate(() => typeof (window as unknown as { rocket?: unknown }).rocket)).toBe("object");

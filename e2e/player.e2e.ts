@@ -5,6 +5,9 @@ let game: OpenGame;
 
 beforeAll(async () => {
   game = await openGame("?shell=none");
+  await game.playing();
+  // A new player closes the guide's first page.
+  await game.closeGuide();
 });
 afterAll(async () => {
   await game?.close();

@@ -77,6 +77,13 @@ test("on planet 1 the supply rocket lands a minute in; its switch and a video dr
   });
   await game.shot("rocket-drop-crate");
 
+  // Whatever was picked up on the way counts against the room the crate can fill.
+  const carriedNow = () =>
+    page.evaluate(() => {
+      const r = (window as unknown as W).progressDataController.progresses.backpack.resources;
+      return r.reduce((a, b) => a + b, 0);
+    });
+  const before = await carriedNow();
   await game.walkTo(`${SITE}/Storage`, 1);
   await page.waitForFunction(
     () => {
@@ -88,17 +95,12 @@ test("on planet 1 the supply rocket lands a minute in; its switch and a video dr
   );
   const after = await page.evaluate(() => {
     const w = window as unknown as W;
-    return {
-      carried: w.progressDataController.progresses.backpack.resources,
-      crate: w.RVCom?.storage?.node.children.length,
-      storage: w.RVController.storage,
-      max: w.backpack!.max,
-    };
+    return { crate: w.RVCom?.storage?.node.children.length, storage: w.RVController.storage, max: w.backpack!.max };
   });
-  const taken = after.carried[0] + after.carried[1];
-  expect(taken).toBe(after.max);
-  expect(after.crate).toBe(29 - taken);
-  expect(after.storage[0] + after.storage[1]).toBe(29 - taken);
+  const fromCrate = after.max - before;
+  expect(await carriedNow()).toBe(after.max);
+  expect(after.crate).toBe(29 - fromCrate);
+  expect(after.storage[0] + after.storage[1]).toBe(29 - fromCrate);
   await game.shot("rocket-drop-loaded");
   expect(game.errors).toEqual([]);
 }, 150000);

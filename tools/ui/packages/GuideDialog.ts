@@ -115,7 +115,7 @@ const PICTURES: ChildData[] = [
   img("rig1", "ui://Common/oil_1", 340, WELL_MID - 110, [1], 1.5),
   // 2: the rig's oil to the treadmill
   img("rig2", "ui://Common/oil_1", 84, WELL_MID - 66, [2], 1.5),
-  img("oil2", "ui://Common/Resource0", 214, WELL_MID - 96, [2], 0.9),
+  img("oil2", "drum", 206, WELL_MID - 104, [2], 0.9),
   img("arrow2", "arrow", 246, WELL_MID - 10, [2]),
   img("tread2", "treadmill", 340, WELL_MID - 84, [2], 1.5),
   // 3: the planet's price of oil, then the rocket
