@@ -45,6 +45,8 @@ function lateSave(): unknown {
     ConveyorData: { ...record(3), data: { IsOpen: true, storageCount: 8 } },
     RailsData: record(6),
     CarriageData: { ...record(3), data: { storage: 6, IsOpen: true } },
+    // The supply drop's crate with a load waiting, laid out every frame.
+    RVData: { storage: [60, 40, 0, 0, 0] },
   });
   return { score: 0, gameAnyDatas };
 }
