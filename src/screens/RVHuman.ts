@@ -2,29 +2,21 @@ import type { Object3D } from "three";
 import { Vector3 } from "three";
 import { classByName } from "../core/byName";
 import type { MachineStateApi } from "../core/classApi";
-import { globalConfig } from "../core/config/Configs";
-import { GlobalConfigType } from "../core/config/GlobalConfigType";
 import { logicEventDispatcher } from "../core/ExEventDispatcher";
 import { GameEvent } from "../core/GameEvent";
 import { Animator } from "../engine/Animator";
 import { Component } from "../engine/Component";
 import { addComponent, getChildByName, getComponent, setActive } from "../engine/Nodes";
+import { walkSpeeds } from "../world/LabHuman";
 import { PathMove, setWorldPosition } from "../world/PathMove";
 import { RVController } from "./RVController";
 import { RVListPanelCom } from "./RVListPanel";
 import type { RVRocket } from "./RVRocket";
-import { RVHumanStateType, RVRocketStateType } from "./RVUtils";
+import { RVHumanStateType, RVMachine, RVRocketStateType } from "./RVUtils";
 
 /** Offset of the reward bubble over the courier, in pixels of a 1136-high stage. */
 const LIST_OFFSET_Y = -100;
 const spot = new Vector3();
-
-function walkSpeeds(): [speed: number, turn: number] {
-  return [
-    Number(globalConfig.getCfgByIndex(GlobalConfigType.humanMoveSpeed)) || 5,
-    Number(globalConfig.getCfgByIndex(GlobalConfigType.humanRotateSpeed)) || 150,
-  ];
-}
 
 /** One state of the courier, made by name; the machine hands it the courier and itself. */
 export class RVHumanStateBase implements MachineStateApi {
@@ -125,12 +117,10 @@ const STATE_CLASSES = {
   [RVHumanStateType.idle]: "RVIdle",
 } as const;
 
-/** One state object per state, its classes fetched by name; changing to the current state does nothing. */
-export class RVHumanMachine {
-  readonly states: Record<RVHumanStateType, MachineStateApi>;
-  curState: MachineStateApi | null = null;
-
+/** The courier's three states, their classes fetched by name. */
+export class RVHumanMachine extends RVMachine<RVHumanStateType, MachineStateApi> {
   constructor(human: RVHuman) {
+    super();
     const make = (type: RVHumanStateType): MachineStateApi => {
       const cls = classByName(STATE_CLASSES[type]);
       if (!cls) console.warn(`class "${STATE_CLASSES[type]}" is not registered; the courier skips that state`);
@@ -142,19 +132,6 @@ export class RVHumanMachine {
       [RVHumanStateType.idle]: make(RVHumanStateType.idle),
     };
     for (const state of Object.values(this.states)) state.init(human, this);
-  }
-
-  changeState(type: RVHumanStateType): void {
-    const next = this.states[type];
-    if (!next || next === this.curState) return;
-    this.curState?.onExit();
-    this.curState = next;
-    next.onEnter();
-  }
-
-  onDestroy(): void {
-    for (const state of Object.values(this.states)) state.onDestroy();
-    this.curState = null;
   }
 }
 

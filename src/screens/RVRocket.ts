@@ -8,7 +8,7 @@ import { addComponent, getChildByName, getChildByPath, setActive } from "../engi
 import { LerpMove } from "../world/LerpMove";
 import { setWorldPosition } from "../world/PathMove";
 import type { RVHuman } from "./RVHuman";
-import { RVHumanStateType, RVRocketStateType } from "./RVUtils";
+import { RVHumanStateType, RVMachine, RVRocketStateType } from "./RVUtils";
 
 /** Flight time between the sky point and the landing point, either way. */
 export const RV_FLY_TIME_DURATION = 2500;
@@ -116,29 +116,14 @@ export class ToSky extends RVRocketStateBase {
   }
 }
 
-/** One state object per state; changing to the current state does nothing. It starts with none. */
-export class RVRocketMachine {
-  readonly states: Record<RVRocketStateType, RVRocketStateBase>;
-  curState: RVRocketStateBase | null = null;
-
+/** The rocket's two states; it starts with none and enters toGround at the first offer. */
+export class RVRocketMachine extends RVMachine<RVRocketStateType, RVRocketStateBase> {
   constructor(rocket: RVRocket) {
+    super();
     this.states = {
       [RVRocketStateType.toGround]: new ToGround(rocket, this),
       [RVRocketStateType.toSky]: new ToSky(rocket, this),
     };
-  }
-
-  changeState(type: RVRocketStateType): void {
-    const next = this.states[type];
-    if (!next || next === this.curState) return;
-    this.curState?.onExit();
-    this.curState = next;
-    next.onEnter();
-  }
-
-  onDestroy(): void {
-    for (const state of Object.values(this.states)) state.onDestroy();
-    this.curState = null;
   }
 }
 

@@ -47,3 +47,29 @@ export enum RVHumanStateType {
   runToRocket = 1,
   idle = 2,
 }
+
+/** What a state of the rocket drop's small machines does on the way in and out. */
+export interface RVState {
+  onEnter(): void;
+  onExit(): void;
+  onDestroy(): void;
+}
+
+/** One state object per state, filled in by the machine; changing to the current state does nothing. */
+export class RVMachine<K extends number, S extends RVState> {
+  states = {} as Record<K, S>;
+  curState: S | null = null;
+
+  changeState(type: K): void {
+    const next = this.states[type];
+    if (!next || next === this.curState) return;
+    this.curState?.onExit();
+    this.curState = next;
+    next.onEnter();
+  }
+
+  onDestroy(): void {
+    for (const state of Object.values<S>(this.states)) state.onDestroy();
+    this.curState = null;
+  }
+}

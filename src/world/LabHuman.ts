@@ -22,7 +22,8 @@ export enum LabHumanStateType {
   idle = 2,
 }
 
-function walkSpeeds(): [speed: number, turn: number] {
+/** The crew's walking and turning speeds, from the global table. */
+export function walkSpeeds(): [speed: number, turn: number] {
   return [
     Number(globalConfig.getCfgByIndex(GlobalConfigType.humanMoveSpeed)) || 5,
     Number(globalConfig.getCfgByIndex(GlobalConfigType.humanRotateSpeed)) || 150,

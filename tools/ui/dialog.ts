@@ -393,3 +393,39 @@ export function pillButton(colour: ButtonColour, w: number, h: number, title: st
     ],
   };
 }
+
+/** A picture in the well: `w` x `h` design pixels drawn at `scale`, centred `dx`, `dy` off the well's middle. */
+export function wellPicture(name: string, src: string, w: number, h: number, scale = 1, dx = 0, dy = 0): ChildData {
+  return mid({
+    type: "image",
+    name,
+    src,
+    x: (STAGE_W - w * scale) / 2 + dx,
+    y: WELL_Y + (WELL_H - h * scale) / 2 + dy,
+    scale: [scale, scale],
+    touchable: false,
+  });
+}
+
+/** The card's main text, from `top` down to the big button. */
+export function cardText(name: string, value: string, top: number, size = 28): TextChild {
+  return mid(text(name, value, CARD_X + 30, top, CARD_W - 60, BUTTON_Y - top - 10, size));
+}
+
+/** The dark plate behind one row of a dialog's list. */
+export function rowPlate(name: string, y: number, h: number): ChildData {
+  return mid({
+    type: "graph",
+    name,
+    x: CARD_X + 24,
+    y,
+    width: CARD_W - 48,
+    height: h,
+    radius: 26,
+    fill: "#140e44",
+    fillAlpha: 0.55,
+    lineSize: 2,
+    lineColor: "#8f7dff",
+    touchable: false,
+  });
+}

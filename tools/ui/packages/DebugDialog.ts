@@ -9,6 +9,7 @@ import {
   onCard,
   pillButton,
   type RibbonColours,
+  rowPlate,
   text,
 } from "../dialog";
 
@@ -32,20 +33,7 @@ function row(i: number): ChildData[] {
   const [icon, count, add] = ROWS[i];
   const y = ROW_Y + i * ROW_H;
   return [
-    onCard({
-      type: "graph",
-      name: `row${i}`,
-      x: CARD_X + 24,
-      y,
-      width: CARD_W - 48,
-      height: ROW_H - 14,
-      radius: 24,
-      fill: "#140e44",
-      fillAlpha: 0.55,
-      lineSize: 2,
-      lineColor: "#8f7dff",
-      touchable: false,
-    }),
+    rowPlate(`row${i}`, y, ROW_H - 14),
     onCard({ type: "image", name: `icon${i}`, src: `ui://Common/${icon}`, x: CARD_X + 44, y: y + 9, touchable: false }),
     onCard({ ...text(count, "0", CARD_X + 120, y, 180, ROW_H - 14, 36), align: "left", color: "#ffe27a" }),
     onCard({ type: "component", name: add, src: "AddBtn", x: CARD_X + CARD_W - 44 - 160, y: y + 8 }),

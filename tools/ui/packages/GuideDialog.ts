@@ -5,8 +5,7 @@ import {
   BUTTON_X,
   BUTTON_Y,
   bigButton,
-  CARD_W,
-  CARD_X,
+  cardText,
   dialogFrame,
   INK,
   onCard,
@@ -23,7 +22,6 @@ import {
 
 const LINE = `stroke="${INK}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round"`;
 const TEXT_Y = WELL_Y + WELL_H + 16;
-const TEXT_H = BUTTON_Y - TEXT_Y - 10;
 const MID = STAGE_W / 2;
 const WELL_MID = WELL_Y + WELL_H / 2;
 
@@ -200,9 +198,7 @@ const pkg: PackageDef = {
         ),
         ...PICTURES,
         ...pageDots(),
-        ...WORDS.map((w, i) =>
-          onCard({ ...text(`desc${i}`, w, CARD_X + 30, TEXT_Y, CARD_W - 60, TEXT_H, 27), gearDisplay: on([i]) }),
-        ),
+        ...WORDS.map((w, i) => ({ ...cardText(`desc${i}`, w, TEXT_Y, 27), gearDisplay: on([i]) })),
         onCard({ type: "component", name: "btn", src: "OkBtn", x: BUTTON_X, y: BUTTON_Y }),
       ],
     },

@@ -15,6 +15,7 @@ import {
   VIDEO_MARK,
   WELL_H,
   WELL_Y,
+  wellPicture,
 } from "../dialog";
 
 /** The welcome back: the supply rocket's parcel, all of it for a video or half for free. No pictures of its own. */
@@ -38,15 +39,7 @@ const pkg: PackageDef = {
       transitions: [{ name: "t0", times: -1, items: [...sparkleTransition(), ...bobTransition("rocket")] }],
       children: [
         ...dialogFrame("Welcome back!", "ui://PushDialog/"),
-        onCard({
-          type: "image",
-          name: "rocket",
-          src: "ui://Loading/rocket",
-          x: (STAGE_W - 90 * ROCKET) / 2,
-          y: WELL_Y + (WELL_H - 150 * ROCKET) / 2,
-          scale: [ROCKET, ROCKET],
-          touchable: false,
-        }),
+        wellPicture("rocket", "ui://Loading/rocket", 90, 150, ROCKET),
         onCard(
           text("desc", "While you were away, the supply rocket brought:", CARD_X + 30, TEXT_Y, CARD_W - 60, 64, 27),
         ),

@@ -1,7 +1,7 @@
 import type { GearDisplay } from "../../../src/ui/GObject";
 import type { ChildData, ComponentData } from "../../../src/ui/PackageFormat";
 import { type PackageDef, STAGE_H, STAGE_W, svg } from "../define";
-import { CARD_W, CARD_X, CLOSE_X, cardFrame, closeButton, INK, onCard, SKY, text } from "../dialog";
+import { CARD_W, CARD_X, CLOSE_X, cardFrame, closeButton, INK, onCard, rowPlate, SKY, text } from "../dialog";
 
 /**
  * Sound and vibration, each a row with its picture, its name and a sliding switch. A switch is a check button:
@@ -117,20 +117,7 @@ function toggle(): ComponentData {
 function row(i: number, icon: string, label: string, button: string): ChildData[] {
   const y = ROW_Y + i * ROW_H;
   return [
-    onCard({
-      type: "graph",
-      name: `row${i}`,
-      x: CARD_X + 24,
-      y,
-      width: CARD_W - 48,
-      height: ROW_H - 20,
-      radius: 26,
-      fill: "#140e44",
-      fillAlpha: 0.55,
-      lineSize: 2,
-      lineColor: "#8f7dff",
-      touchable: false,
-    }),
+    rowPlate(`row${i}`, y, ROW_H - 20),
     onCard({ type: "image", name: `icon${i}`, src: icon, x: CARD_X + 44, y: y + 23, touchable: false }),
     onCard({ ...text(`label${i}`, label, CARD_X + 120, y, 220, ROW_H - 20, 34), align: "left" }),
     onCard({
