@@ -39,6 +39,28 @@ function phone() {
 
 const on = (pages: number[]): GearDisplay => ({ controller: "button", pages });
 
+/** The switch's track in one colour, shown on one page of its state. */
+function track(name: string, top: string, bottom: string, page: number): ChildData {
+  return {
+    type: "graph",
+    name,
+    width: SWITCH_W,
+    height: SWITCH_H - 6,
+    radius: 33,
+    gradient: {
+      type: "linear",
+      angle: 180,
+      stops: [
+        [0, top],
+        [1, bottom],
+      ],
+    },
+    lineSize: 4,
+    lineColor: INK,
+    gearDisplay: on([page]),
+  };
+}
+
 /** The sliding switch: green with the knob right while on, grey with the knob left while off. */
 function toggle(): ComponentData {
   const knob = SWITCH_H - 16;
@@ -50,42 +72,8 @@ function toggle(): ComponentData {
     controllers: [{ name: "button", pages: ["up", "down"] }],
     children: [
       { type: "graph", name: "shadow", y: 6, width: SWITCH_W, height: SWITCH_H - 6, radius: 33, fill: INK },
-      {
-        type: "graph",
-        name: "onBg",
-        width: SWITCH_W,
-        height: SWITCH_H - 6,
-        radius: 33,
-        gradient: {
-          type: "linear",
-          angle: 180,
-          stops: [
-            [0, "#b8ff8a"],
-            [1, "#1f9a4a"],
-          ],
-        },
-        lineSize: 4,
-        lineColor: INK,
-        gearDisplay: on([0]),
-      },
-      {
-        type: "graph",
-        name: "offBg",
-        width: SWITCH_W,
-        height: SWITCH_H - 6,
-        radius: 33,
-        gradient: {
-          type: "linear",
-          angle: 180,
-          stops: [
-            [0, "#a6a9c8"],
-            [1, "#5d6087"],
-          ],
-        },
-        lineSize: 4,
-        lineColor: INK,
-        gearDisplay: on([1]),
-      },
+      track("onBg", "#b8ff8a", "#1f9a4a", 0),
+      track("offBg", "#a6a9c8", "#5d6087", 1),
       { ...text("onText", "ON", 14, 0, 70, SWITCH_H - 6, 28), gearDisplay: on([0]), strokeColor: "#155d2e" },
       { ...text("offText", "OFF", SWITCH_W - 84, 0, 70, SWITCH_H - 6, 28), gearDisplay: on([1]) },
       {
