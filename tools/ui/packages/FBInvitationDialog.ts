@@ -1,0 +1,153 @@
+import type { GearDisplay } from "../../../src/ui/GObject";
+import { type PackageDef, STAGE_H, STAGE_W } from "../define";
+import {
+  BUTTON_Y,
+  bigButton,
+  CARD_H,
+  CARD_W,
+  CARD_X,
+  CARD_Y,
+  CLOSE_X,
+  CLOSE_Y,
+  closeButton,
+  dialogFrame,
+  onCard,
+  sparkleTransition,
+  text,
+} from "../dialog";
+import { pageDots, photoFrame, rowText } from "../social";
+
+/**
+ * Invitations: page 0 asks the player to invite or share, page 1 ("n7") lists the players who joined; a sideways
+ * drag over the dialog turns the page. No pictures of its own: the planet is the loading screen's, the frame's
+ * pictures the offer dialog's, the default photo the ranking's.
+ */
+
+const WELL_TOP = CARD_Y + 100;
+const WELL_HEIGHT = 470;
+const PAGE_X = CARD_X + 30;
+const PAGE_W = CARD_W - 60;
+const ROW_H = 100;
+const SMALL_W = 262;
+const page = (pages: number[]): GearDisplay => ({ controller: "c1", pages });
+
+const pkg: PackageDef = {
+  name: "FBInvitationDialog",
+  components: {
+    FBInvitationDialog: {
+      width: STAGE_W,
+      height: STAGE_H,
+      opaque: true,
+      controllers: [{ name: "c1", pages: ["invite", "crew"] }],
+      transitions: [{ name: "t0", times: -1, items: sparkleTransition() }],
+      children: [
+        ...dialogFrame("Invite friends", "ui://PushDialog/", WELL_TOP, WELL_HEIGHT),
+        onCard({
+          type: "image",
+          name: "planet",
+          src: "ui://Loading/planet",
+          x: (STAGE_W - 300) / 2,
+          y: WELL_TOP + 20,
+          scale: [0.75, 0.75],
+          touchable: false,
+          gearDisplay: page([0]),
+        }),
+        onCard({
+          ...text(
+            "pitch",
+            "Build your base together!\nEvery friend who joins brings a speed bonus",
+            PAGE_X,
+            WELL_TOP + 330,
+            PAGE_W,
+            120,
+            26,
+          ),
+          gearDisplay: page([0]),
+        }),
+        onCard({
+          type: "component",
+          name: "n7",
+          src: "CrewPage",
+          x: PAGE_X,
+          y: WELL_TOP + 16,
+          gearDisplay: page([1]),
+        }),
+        ...pageDots("c1", CARD_Y + CARD_H - 128),
+        onCard({
+          ...text("swipe", "Swipe to see who joined", PAGE_X, CARD_Y + CARD_H - 110, PAGE_W, 40, 20),
+          color: "#c9ecff",
+          strokeSize: 2,
+        }),
+        onCard({
+          type: "component",
+          name: "btn_share",
+          src: "ShareBtn",
+          x: STAGE_W / 2 - SMALL_W - 8,
+          y: BUTTON_Y,
+          gearDisplay: page([0]),
+        }),
+        onCard({
+          type: "component",
+          name: "btn_invitation",
+          src: "InviteBtn",
+          x: STAGE_W / 2 + 8,
+          y: BUTTON_Y,
+          gearDisplay: page([0]),
+        }),
+        onCard({ type: "component", name: "btn_close", src: "CloseBtn", x: CLOSE_X, y: CLOSE_Y }),
+      ],
+    },
+    CrewPage: {
+      width: PAGE_W,
+      height: WELL_HEIGHT - 32,
+      children: [
+        {
+          type: "list",
+          name: "n0",
+          width: PAGE_W,
+          height: WELL_HEIGHT - 32,
+          defaultItem: "ui://FBInvitationDialog/CrewItem",
+          lineGap: 10,
+          overflow: "scroll",
+        },
+        {
+          ...text(
+            "lab_desc",
+            "No one has joined yet.\nInvite your friends to build with you!",
+            0,
+            120,
+            PAGE_W,
+            160,
+            28,
+          ),
+          visible: false,
+        },
+      ],
+    },
+    CrewItem: {
+      width: PAGE_W,
+      height: ROW_H,
+      children: [
+        {
+          type: "graph",
+          name: "bg",
+          width: PAGE_W,
+          height: ROW_H - 6,
+          radius: 28,
+          fill: "#271d6c",
+          lineSize: 3,
+          lineColor: "#6f5fe0",
+        },
+        { type: "component", name: "loader_icon", src: "PhotoFrame", x: 12, y: 5 },
+        rowText("lab_name", "", 112, 10, PAGE_W - 130, 42, 28),
+        { ...rowText("lab_desc", "", 112, 52, PAGE_W - 130, 32, 22), color: "#c9ecff" },
+      ],
+    },
+    PhotoFrame: photoFrame(84),
+    ShareBtn: bigButton("gold", null, [], "Share", SMALL_W),
+    InviteBtn: bigButton("green", null, [], "Invite", SMALL_W),
+    CloseBtn: closeButton("ui://PushDialog/"),
+  },
+};
+
+export default pkg;

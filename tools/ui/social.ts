@@ -1,0 +1,129 @@
+import type { ChildData, ComponentData, TextChild } from "../../src/ui/PackageFormat";
+import { type PictureDef, STAGE_W, svg } from "./define";
+import { INK, onCard, text } from "./dialog";
+
+/** What the social dialogs share: the photo frame, the default photo, medals, row backgrounds and page dots. */
+
+/** The default photo of a player without one: an astronaut's helmet on a violet disc. */
+export function defaultPhoto(): PictureDef {
+  return svg(
+    96,
+    96,
+    `<defs>
+      <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8f7dff"/><stop offset="1" stop-color="#3a2a96"/></linearGradient>
+      <linearGradient id="visor" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#7fe8ff"/><stop offset="1" stop-color="#2a7fb8"/></linearGradient>
+    </defs>
+    <rect width="96" height="96" rx="22" fill="url(#bg)"/>
+    <path d="M16 96 C18 74 32 66 48 66 C64 66 78 74 80 96 Z" fill="#e9e4ff"/>
+    <circle cx="48" cy="42" r="25" fill="#ffffff" stroke="${INK}" stroke-width="3"/>
+    <rect x="30" y="32" width="36" height="22" rx="11" fill="url(#visor)" stroke="${INK}" stroke-width="3"/>
+    <path d="M36 38 L44 36" stroke="#ffffff" stroke-width="3.5" stroke-linecap="round" stroke-opacity="0.9"/>`,
+  );
+}
+
+const MEDALS: Record<1 | 2 | 3, [string, string, string]> = {
+  1: ["#fff3a0", "#ffc23a", "#c97a12"],
+  2: ["#ffffff", "#cdd6ee", "#7d88ad"],
+  3: ["#ffd7b0", "#e39555", "#9a5224"],
+};
+
+/** A medal on two ribbon tails, 64 x 76: gold, silver and bronze. */
+export function medal(place: 1 | 2 | 3): PictureDef {
+  const [light, mid, dark] = MEDALS[place];
+  return svg(
+    64,
+    76,
+    `<defs><radialGradient id="m" cx="0.38" cy="0.32" r="0.75"><stop offset="0" stop-color="${light}"/><stop offset="0.6" stop-color="${mid}"/><stop offset="1" stop-color="${dark}"/></radialGradient></defs>
+    <path d="M14 2 L28 2 L36 30 L22 34 Z" fill="#ff5d7a" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>
+    <path d="M50 2 L36 2 L28 30 L42 34 Z" fill="#3c7bff" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>
+    <circle cx="32" cy="48" r="25" fill="url(#m)" stroke="${INK}" stroke-width="3.5"/>
+    <circle cx="32" cy="48" r="18" fill="none" stroke="#ffffff" stroke-opacity="0.45" stroke-width="3"/>
+    <path d="M32 34 L36 43 L46 44 L38.5 50.5 L41 60 L32 55 L23 60 L25.5 50.5 L18 44 L28 43 Z" fill="#ffffff" fill-opacity="0.85" stroke="${dark}" stroke-width="2" stroke-linejoin="round"/>`,
+  );
+}
+
+/** A row background, stretched in the middle: dark violet for friends, warm and light for the player's own row. */
+export function rowBackground(own: boolean): PictureDef {
+  const fill = own
+    ? `<linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff8d8"/><stop offset="1" stop-color="#ffd98a"/></linearGradient>`
+    : `<linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3a2c8f"/><stop offset="1" stop-color="#271d6c"/></linearGradient>`;
+  const line = own ? "#ffb23d" : "#6f5fe0";
+  return {
+    ...svg(
+      96,
+      96,
+      `<defs>${fill}</defs>
+      <rect x="2" y="4" width="92" height="90" rx="26" fill="${INK}" fill-opacity="0.55"/>
+      <rect x="2" y="2" width="92" height="88" rx="26" fill="url(#r)" stroke="${line}" stroke-width="3"/>
+      <rect x="20" y="9" width="56" height="6" rx="3" fill="#ffffff" fill-opacity="${own ? 0.7 : 0.14}"/>`,
+    ),
+    scale9: [30, 30, 30, 30],
+  };
+}
+
+/** A photo in a rounded frame: the component "loader_icon" of the invitation screens holds the loader "loader_icon". */
+export function photoFrame(size: number): ComponentData {
+  const inner = size - 12;
+  return {
+    width: size,
+    height: size,
+    children: [
+      {
+        type: "graph",
+        name: "back",
+        width: size,
+        height: size,
+        radius: size * 0.26,
+        fill: "#1b1450",
+        lineSize: 4,
+        lineColor: "#ffd36b",
+      },
+      {
+        type: "loader",
+        name: "loader_icon",
+        x: 6,
+        y: 6,
+        width: inner,
+        height: inner,
+        url: "ui://RankingDialog/default_photo",
+        fill: "scale",
+        touchable: false,
+      },
+    ],
+  };
+}
+
+/** Two dots under a two-page screen; the lit one follows the controller's page. */
+export function pageDots(controller: string, y: number): ChildData[] {
+  return [0, 1].flatMap((page) => {
+    const x = STAGE_W / 2 - 26 + page * 36;
+    const dot = (name: string, fill: string, alpha: number, pages: number[]): ChildData =>
+      onCard({
+        type: "graph",
+        name,
+        shape: "ellipse",
+        x,
+        y,
+        width: 16,
+        height: 16,
+        fill,
+        fillAlpha: alpha,
+        touchable: false,
+        gearDisplay: { controller, pages },
+      });
+    return [dot(`dot${page}`, "#ffd36b", 1, [page]), dot(`dotOff${page}`, "#ffffff", 0.35, [1 - page])];
+  });
+}
+
+/** A left-aligned line of a row, without the dialogs' outline. */
+export function rowText(
+  name: string,
+  value: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  size: number,
+): TextChild {
+  return { ...text(name, value, x, y, w, h, size), align: "left", strokeSize: 0, singleLine: true };
+}
