@@ -31,7 +31,7 @@ const pkg: PackageDef = {
       opaque: true,
       transitions: [{ name: "t0", times: -1, items: sparkleTransition() }],
       children: [
-        ...dialogFrame("New crew member!", "ui://PushDialog/"),
+        ...dialogFrame("Welcome aboard!", "ui://PushDialog/"),
         onCard({
           type: "component",
           name: "loader_icon",
@@ -41,13 +41,13 @@ const pkg: PackageDef = {
         }),
         onCard({ ...text("lab_name", "", CARD_X + 30, TEXT_Y, CARD_W - 60, 60, 36), singleLine: true }),
         onCard({
-          ...text("lab_time", "", CARD_X + 30, TEXT_Y + 64, CARD_W - 60, 44, 24),
-          color: "#c9ecff",
+          ...text("hint", "joined through your invitation", CARD_X + 30, TEXT_Y + 58, CARD_W - 60, 40, 22),
+          color: "#e9e4ff",
           strokeSize: 2,
         }),
         onCard({
-          ...text("hint", "joined your base through your invitation", CARD_X + 30, TEXT_Y + 112, CARD_W - 60, 60, 22),
-          color: "#e9e4ff",
+          ...text("lab_time", "", CARD_X + 40, TEXT_Y + 108, CARD_W - 80, 56, 24),
+          color: "#c9ecff",
           strokeSize: 2,
         }),
         onCard({ type: "component", name: "btn_ok", src: "OkBtn", x: BUTTON_X, y: BUTTON_Y }),

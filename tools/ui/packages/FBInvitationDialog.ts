@@ -31,6 +31,15 @@ const ROW_H = 100;
 const SMALL_W = 262;
 const page = (pages: number[]): GearDisplay => ({ controller: "c1", pages });
 
+/** The line under the page dots, one per page. */
+const hint = (name: string, line: string, on: number) =>
+  onCard({
+    ...text(name, line, PAGE_X, CARD_Y + CARD_H - 110, PAGE_W, 40, 20),
+    color: "#c9ecff",
+    strokeSize: 2,
+    gearDisplay: page([on]),
+  });
+
 const pkg: PackageDef = {
   name: "FBInvitationDialog",
   components: {
@@ -41,7 +50,10 @@ const pkg: PackageDef = {
       controllers: [{ name: "c1", pages: ["invite", "crew"] }],
       transitions: [{ name: "t0", times: -1, items: sparkleTransition() }],
       children: [
-        ...dialogFrame("Invite friends", "ui://PushDialog/", WELL_TOP, WELL_HEIGHT),
+        // The glow lights the planet of page 0; behind the rows of page 1 it would show through their gaps.
+        ...dialogFrame("Invite friends", "ui://PushDialog/", WELL_TOP, WELL_HEIGHT).map((c) =>
+          c.name === "glow" ? { ...c, gearDisplay: page([0]) } : c,
+        ),
         onCard({
           type: "image",
           name: "planet",
@@ -73,11 +85,8 @@ const pkg: PackageDef = {
           gearDisplay: page([1]),
         }),
         ...pageDots("c1", CARD_Y + CARD_H - 128),
-        onCard({
-          ...text("swipe", "Swipe to see who joined", PAGE_X, CARD_Y + CARD_H - 110, PAGE_W, 40, 20),
-          color: "#c9ecff",
-          strokeSize: 2,
-        }),
+        hint("swipe", "Swipe to see who joined", 0),
+        hint("swipeBack", "Swipe right to invite more friends", 1),
         onCard({
           type: "component",
           name: "btn_share",

@@ -63,7 +63,7 @@ const pkg: PackageDef = {
         onCard(
           text(
             "desc",
-            "There is no video to watch right now.\nPlease try again in a little while.",
+            "No video to watch right now.\nPlease try again soon.",
             CARD_X + 30,
             TEXT_Y,
             CARD_W - 60,

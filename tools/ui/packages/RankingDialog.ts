@@ -45,7 +45,8 @@ const pkg: PackageDef = {
       opaque: true,
       transitions: [{ name: "t0", times: -1, items: sparkleTransition() }],
       children: [
-        ...dialogFrame("Friends' ranking", "", WELL_TOP, WELL_HEIGHT),
+        // No glow behind the rows: it would show through the gaps between them.
+        ...dialogFrame("Friends' ranking", "", WELL_TOP, WELL_HEIGHT).filter((c) => c.name !== "glow"),
         onCard({
           type: "list",
           name: "list_rank",
