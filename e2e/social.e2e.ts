@@ -19,7 +19,7 @@ type UiObj = {
 type W = {
   panelManager: { UIDict: { dialog: { componentContainer: { ui: UiObj }[] } } };
   gameManager: { gamePage: { ui: UiObj } };
-  interstialAdController: { show(): void };
+  interstialAdController: { onSuccess(): void };
   fbProxy: { constructor: { showNoAdsPopup(): void } };
   FBInstant: { events: { name: string }[] };
 };
@@ -128,14 +128,13 @@ describe("the social build in the stand-in social platform", () => {
     expect(game.errors).toEqual([]);
   });
 
-  test("after an interstitial the ranking shows the friends' leaderboard; sharing opens the platform's sheet", async () => {
+  test("the interstitial's answer opens the ranking with the friends' leaderboard; sharing opens the platform's sheet", async () => {
     game = await openGame("?platform=social");
     const { page } = game;
     await game.playing();
-    await page.evaluate(() => (window as unknown as W).interstialAdController.show());
-    // The shell shows an interstitial when it has one ready and its cool time allows; closing it brings the ranking.
-    const ad = page.locator(".sa-close");
-    await Promise.race([ad.waitFor({ timeout: 10000 }).then(() => ad.click()), waitForDialog(page, "RankingDialog")]);
+    // Whether the shell shows the interstitial is the shell's (and its Android skip rule's) choice; its answer is
+    // what opens the ranking, as the planet change's request does.
+    await page.evaluate(() => (window as unknown as W).interstialAdController.onSuccess());
     await waitForDialog(page, "RankingDialog");
     await page.waitForFunction(
       () => {

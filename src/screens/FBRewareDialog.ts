@@ -20,7 +20,7 @@ export class FBRewareDialog extends SocialDialogBase {
 
   constructor() {
     super();
-    const ui = this.createSocialPanel("FBRewareDialog");
+    const ui = this.createSocialPanel("FBRewareDialog", ["PushDialog"]);
     this.reware = ui.getController("reware");
     if (this.reware) this.reware.selectedIndex = 0;
     ui.getChild("bnt_get")?.onClick(this, this.onGet);

@@ -4,7 +4,7 @@ import { SocialDialogBase } from "./SocialDialogBase";
 export class NoAdsDialog extends SocialDialogBase {
   constructor() {
     super();
-    const ui = this.createSocialPanel("NoAdsDialog");
+    const ui = this.createSocialPanel("NoAdsDialog", ["PushDialog"]);
     ui.getChild("btn_close")?.onClick(this, this.close);
     ui.getChild("button_ok")?.onClick(this, this.close);
   }

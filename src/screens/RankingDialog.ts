@@ -29,7 +29,7 @@ export class RankingDialog extends SocialDialogBase {
 
   constructor() {
     super();
-    const ui = this.createSocialPanel("RankingDialog");
+    const ui = this.createSocialPanel("RankingDialog", ["PushDialog"]);
     this.closeBtn = ui.getChild("n2");
     if (this.closeBtn) {
       this.closeBtn.visible = false;

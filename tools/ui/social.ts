@@ -4,20 +4,29 @@ import { INK, onCard, text } from "./dialog";
 
 /** What the social dialogs share: the photo frame, the default photo, medals, row backgrounds and page dots. */
 
+/**
+ * Every package of the game loads before play, the social ones too, though only the social build opens them: their
+ * small pictures are kept at 1.5 atlas pixels per design pixel to stay light in that first download.
+ */
+export function lighter(pic: PictureDef): PictureDef {
+  return { ...pic, scale: 1.5 };
+}
+
 /** The default photo of a player without one: an astronaut's helmet on a violet disc. */
 export function defaultPhoto(): PictureDef {
-  return svg(
-    96,
-    96,
-    `<defs>
-      <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8f7dff"/><stop offset="1" stop-color="#3a2a96"/></linearGradient>
+  return lighter(
+    svg(
+      96,
+      96,
+      `<defs>
       <linearGradient id="visor" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#7fe8ff"/><stop offset="1" stop-color="#2a7fb8"/></linearGradient>
     </defs>
-    <rect width="96" height="96" rx="22" fill="url(#bg)"/>
+    <rect width="96" height="96" rx="22" fill="#6a58e0"/>
     <path d="M16 96 C18 74 32 66 48 66 C64 66 78 74 80 96 Z" fill="#e9e4ff"/>
     <circle cx="48" cy="42" r="25" fill="#ffffff" stroke="${INK}" stroke-width="3"/>
     <rect x="30" y="32" width="36" height="22" rx="11" fill="url(#visor)" stroke="${INK}" stroke-width="3"/>
     <path d="M36 38 L44 36" stroke="#ffffff" stroke-width="3.5" stroke-linecap="round" stroke-opacity="0.9"/>`,
+    ),
   );
 }
 
@@ -27,37 +36,39 @@ const MEDALS: Record<1 | 2 | 3, [string, string, string]> = {
   3: ["#ffd7b0", "#e39555", "#9a5224"],
 };
 
-/** A medal on two ribbon tails, 64 x 76: gold, silver and bronze. */
+/** A medal on two ribbon tails, 64 x 76: gold, silver and bronze, in flat colours to keep it small. */
 export function medal(place: 1 | 2 | 3): PictureDef {
   const [light, mid, dark] = MEDALS[place];
-  return svg(
-    64,
-    76,
-    `<defs><radialGradient id="m" cx="0.38" cy="0.32" r="0.75"><stop offset="0" stop-color="${light}"/><stop offset="0.6" stop-color="${mid}"/><stop offset="1" stop-color="${dark}"/></radialGradient></defs>
-    <path d="M14 2 L28 2 L36 30 L22 34 Z" fill="#ff5d7a" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>
+  return lighter(
+    svg(
+      64,
+      76,
+      `<path d="M14 2 L28 2 L36 30 L22 34 Z" fill="#ff5d7a" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>
     <path d="M50 2 L36 2 L28 30 L42 34 Z" fill="#3c7bff" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>
-    <circle cx="32" cy="48" r="25" fill="url(#m)" stroke="${INK}" stroke-width="3.5"/>
-    <circle cx="32" cy="48" r="18" fill="none" stroke="#ffffff" stroke-opacity="0.45" stroke-width="3"/>
-    <path d="M32 34 L36 43 L46 44 L38.5 50.5 L41 60 L32 55 L23 60 L25.5 50.5 L18 44 L28 43 Z" fill="#ffffff" fill-opacity="0.85" stroke="${dark}" stroke-width="2" stroke-linejoin="round"/>`,
+    <circle cx="32" cy="48" r="25" fill="${mid}" stroke="${INK}" stroke-width="3.5"/>
+    <path d="M14 44 A18 18 0 0 1 30 30" fill="none" stroke="${light}" stroke-width="5" stroke-linecap="round"/>
+    <circle cx="32" cy="48" r="17" fill="none" stroke="${dark}" stroke-width="2.5"/>
+    <path d="M32 36 L35.5 43.5 L44 44.5 L37.8 50 L39.5 58 L32 54 L24.5 58 L26.2 50 L20 44.5 L28.5 43.5 Z" fill="${light}" stroke="${dark}" stroke-width="2" stroke-linejoin="round"/>`,
+    ),
   );
 }
 
-/** A row background, stretched in the middle: dark violet for friends, warm and light for the player's own row. */
+/**
+ * A row background, stretched in the middle: dark violet for friends, warm and light for the player's own row. Flat
+ * colours, so the picture stays a few hundred bytes in the first download.
+ */
 export function rowBackground(own: boolean): PictureDef {
-  const fill = own
-    ? `<linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff8d8"/><stop offset="1" stop-color="#ffd98a"/></linearGradient>`
-    : `<linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3a2c8f"/><stop offset="1" stop-color="#271d6c"/></linearGradient>`;
+  const fill = own ? "#ffeaa8" : "#2e2380";
   const line = own ? "#ffb23d" : "#6f5fe0";
   return {
     ...svg(
-      96,
-      96,
-      `<defs>${fill}</defs>
-      <rect x="2" y="4" width="92" height="90" rx="26" fill="${INK}" fill-opacity="0.55"/>
-      <rect x="2" y="2" width="92" height="88" rx="26" fill="url(#r)" stroke="${line}" stroke-width="3"/>
-      <rect x="20" y="9" width="56" height="6" rx="3" fill="#ffffff" fill-opacity="${own ? 0.7 : 0.14}"/>`,
+      48,
+      48,
+      `<rect x="1.5" y="3" width="45" height="44" rx="16" fill="${INK}" fill-opacity="0.55"/>
+      <rect x="1.5" y="1.5" width="45" height="43" rx="16" fill="${fill}" stroke="${line}" stroke-width="3"/>
+      <rect x="14" y="6" width="20" height="4" rx="2" fill="#ffffff" fill-opacity="${own ? 0.75 : 0.14}"/>`,
     ),
-    scale9: [30, 30, 30, 30],
+    scale9: [18, 18, 18, 18],
   };
 }
 

@@ -10,7 +10,6 @@ import {
   CARD_W,
   CARD_X,
   dialogFrame,
-  dialogPictures,
   INK,
   onCard,
   sparkleTransition,
@@ -18,6 +17,7 @@ import {
   WELL_H,
   WELL_Y,
 } from "../dialog";
+import { lighter } from "../social";
 
 /**
  * The reward for friends who joined: page 0 offers it ("bnt_get" claims), page 1 says it is on. The picture is the
@@ -52,7 +52,7 @@ function tick() {
 
 const pkg: PackageDef = {
   name: "FBRewareDialog",
-  pictures: { ...dialogPictures(), gift: gift(), tick: tick() },
+  pictures: { gift: lighter(gift()), tick: lighter(tick()) },
   components: {
     FBRewareDialog: {
       width: STAGE_W,
@@ -61,7 +61,7 @@ const pkg: PackageDef = {
       controllers: [{ name: "reware", pages: ["offer", "claimed"] }],
       transitions: [{ name: "t0", times: -1, items: [...sparkleTransition(), ...bobTransition("shoes")] }],
       children: [
-        ...dialogFrame("Crew bonus!", ""),
+        ...dialogFrame("Crew bonus!", "ui://PushDialog/"),
         onCard({
           type: "image",
           name: "shoes",

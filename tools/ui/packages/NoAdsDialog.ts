@@ -10,7 +10,6 @@ import {
   CLOSE_Y,
   closeButton,
   dialogFrame,
-  dialogPictures,
   INK,
   onCard,
   sparkleTransition,
@@ -18,6 +17,7 @@ import {
   WELL_H,
   WELL_Y,
 } from "../dialog";
+import { lighter } from "../social";
 
 /** The notice that no video can be shown now: a sleepy screen in the well, "OK" and the close button. */
 
@@ -42,7 +42,7 @@ function sleepyScreen() {
 
 const pkg: PackageDef = {
   name: "NoAdsDialog",
-  pictures: { ...dialogPictures(), screen: sleepyScreen() },
+  pictures: { screen: lighter(sleepyScreen()) },
   components: {
     NoAdsDialog: {
       width: STAGE_W,
@@ -50,7 +50,7 @@ const pkg: PackageDef = {
       opaque: true,
       transitions: [{ name: "t0", times: -1, items: [...sparkleTransition(), ...bobTransition("screen")] }],
       children: [
-        ...dialogFrame("No video", ""),
+        ...dialogFrame("No video", "ui://PushDialog/"),
         onCard({
           type: "image",
           name: "screen",
@@ -76,7 +76,7 @@ const pkg: PackageDef = {
       ],
     },
     OkBtn: bigButton("gold", null, [], "OK"),
-    CloseBtn: closeButton(""),
+    CloseBtn: closeButton("ui://PushDialog/"),
   },
 };
 

@@ -8,7 +8,6 @@ import {
   CLOSE_Y,
   closeButton,
   dialogFrame,
-  dialogPictures,
   onCard,
   sparkleTransition,
 } from "../dialog";
@@ -30,7 +29,6 @@ const SMALL_W = 262;
 const pkg: PackageDef = {
   name: "RankingDialog",
   pictures: {
-    ...dialogPictures(),
     "1": medal(1),
     "2": medal(2),
     "3": medal(3),
@@ -46,7 +44,7 @@ const pkg: PackageDef = {
       transitions: [{ name: "t0", times: -1, items: sparkleTransition() }],
       children: [
         // No glow behind the rows: it would show through the gaps between them.
-        ...dialogFrame("Friends' ranking", "", WELL_TOP, WELL_HEIGHT).filter((c) => c.name !== "glow"),
+        ...dialogFrame("Friends' ranking", "ui://PushDialog/", WELL_TOP, WELL_HEIGHT).filter((c) => c.name !== "glow"),
         onCard({
           type: "list",
           name: "list_rank",
@@ -113,7 +111,7 @@ const pkg: PackageDef = {
     },
     ShareBtn: bigButton("gold", null, [], "Share", SMALL_W),
     PlayBtn: bigButton("green", null, [], "Challenge", SMALL_W),
-    CloseBtn: closeButton(""),
+    CloseBtn: closeButton("ui://PushDialog/"),
   },
 };
 
