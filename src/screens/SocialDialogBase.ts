@@ -1,10 +1,9 @@
-import { panelManager } from "../core/PanelManager";
-import { DialogBase } from "../core/UIBase";
 import { engine } from "../engine/Engine";
 import { FBProxy } from "../platform/FBProxy";
 import { sendRequest } from "../platform/gameServer";
 import { peerPhoto, safeDecode } from "../platform/peerData";
 import { type GComponent, type GLoader, GRoot, UIPackage } from "../ui";
+import { ClosingDialog } from "./ClosingDialog";
 
 export const DEFAULT_PHOTO = "ui://RankingDialog/default_photo";
 
@@ -18,17 +17,9 @@ export function joinDateText(createdAt: number): string {
  * A dialog of the social platform. Closing it stops its timers and stage listeners, and whatever arrives for it
  * afterwards (an avatar, a platform answer) finds it closed and is dropped.
  */
-export class SocialDialogBase extends DialogBase {
-  protected closed = false;
-
-  override onPush(): void {
-    super.onPush();
-    this.ui.getTransition("t0")?.play();
-  }
-
+export class SocialDialogBase extends ClosingDialog {
   override onPop(): void {
     super.onPop();
-    this.closed = true;
     engine.timer.clearAll(this);
     GRoot.inst?.offAllCaller(this);
   }
@@ -37,11 +28,6 @@ export class SocialDialogBase extends DialogBase {
   protected createSocialPanel(name: string, borrows: readonly string[] = []): GComponent {
     for (const pkg of borrows) UIPackage.addPackage(`res/fairy/${pkg}`);
     return this.createPanel(name, name);
-  }
-
-  /** Removes this dialog wherever it stands on the layer (the next one of a chain may be above it). */
-  protected close(): void {
-    if (!this.closed) panelManager.removeScreen("dialog", this);
   }
 
   /** A peer's photo, or the default photo when its address is not one we show. */

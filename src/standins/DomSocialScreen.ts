@@ -1,4 +1,5 @@
 import type { SocialPayload } from "../platform/SocialSdk";
+import { el } from "./DomAdScreen";
 import type { SocialScreen, StandinPerson } from "./StandinSocialSdk";
 
 // The stand-in platform's own sheets, drawn with DOM APIs only; every text is set as text and every picture is one
@@ -43,18 +44,6 @@ const CSS = `
 `;
 
 const NOTE_MS = 2400;
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 /** Only our own generated pictures are drawn: data pictures. */
 function picture(doc: Document, className: string, src: string): HTMLImageElement {

@@ -1,6 +1,7 @@
+import type { GearDisplay } from "../../src/ui/GObject";
 import type { ChildData, ComponentData, TextChild } from "../../src/ui/PackageFormat";
 import { type PictureDef, STAGE_W, svg } from "./define";
-import { INK, onCard, text } from "./dialog";
+import { BUTTON_Y, bigButton, CARD_Y, INK, onCard, text } from "./dialog";
 
 /** What the social dialogs share: the photo frame, the default photo, medals, row backgrounds and page dots. */
 
@@ -137,4 +138,28 @@ export function rowText(
   size: number,
 ): TextChild {
   return { ...text(name, value, x, y, w, h, size), align: "left", strokeSize: 0, singleLine: true };
+}
+
+/** The top of the tall well that holds a list, under the title ribbon. */
+export const LIST_WELL_TOP = CARD_Y + 100;
+/** A button of a pair standing side by side across the card's lower edge. */
+export const PAIR_W = 262;
+
+/** The share button (gold, left) and another (green, right) side by side across the card's lower edge. */
+export function buttonPair(right: { name: string; src: string }, gearDisplay?: GearDisplay): ChildData[] {
+  return [
+    onCard({
+      type: "component",
+      name: "btn_share",
+      src: "ShareBtn",
+      x: STAGE_W / 2 - PAIR_W - 8,
+      y: BUTTON_Y,
+      gearDisplay,
+    }),
+    onCard({ type: "component", name: right.name, src: right.src, x: STAGE_W / 2 + 8, y: BUTTON_Y, gearDisplay }),
+  ];
+}
+
+export function shareButton(): ComponentData {
+  return bigButton("gold", null, [], "Share", PAIR_W);
 }

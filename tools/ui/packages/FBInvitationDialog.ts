@@ -1,7 +1,6 @@
 import type { GearDisplay } from "../../../src/ui/GObject";
 import { type PackageDef, STAGE_H, STAGE_W } from "../define";
 import {
-  BUTTON_Y,
   bigButton,
   CARD_H,
   CARD_W,
@@ -15,7 +14,7 @@ import {
   sparkleTransition,
   text,
 } from "../dialog";
-import { pageDots, photoFrame, rowText } from "../social";
+import { buttonPair, LIST_WELL_TOP, PAIR_W, pageDots, photoFrame, rowText, shareButton } from "../social";
 
 /**
  * Invitations: page 0 asks the player to invite or share, page 1 ("n7") lists the players who joined; a sideways
@@ -23,12 +22,11 @@ import { pageDots, photoFrame, rowText } from "../social";
  * pictures the offer dialog's, the default photo the ranking's.
  */
 
-const WELL_TOP = CARD_Y + 100;
+const WELL_TOP = LIST_WELL_TOP;
 const WELL_HEIGHT = 470;
 const PAGE_X = CARD_X + 30;
 const PAGE_W = CARD_W - 60;
 const ROW_H = 100;
-const SMALL_W = 262;
 const page = (pages: number[]): GearDisplay => ({ controller: "c1", pages });
 
 /** The line under the page dots, one per page. */
@@ -87,22 +85,7 @@ const pkg: PackageDef = {
         ...pageDots("c1", CARD_Y + CARD_H - 128),
         hint("swipe", "Swipe to see who joined", 0),
         hint("swipeBack", "Swipe right to invite more friends", 1),
-        onCard({
-          type: "component",
-          name: "btn_share",
-          src: "ShareBtn",
-          x: STAGE_W / 2 - SMALL_W - 8,
-          y: BUTTON_Y,
-          gearDisplay: page([0]),
-        }),
-        onCard({
-          type: "component",
-          name: "btn_invitation",
-          src: "InviteBtn",
-          x: STAGE_W / 2 + 8,
-          y: BUTTON_Y,
-          gearDisplay: page([0]),
-        }),
+        ...buttonPair({ name: "btn_invitation", src: "InviteBtn" }, page([0])),
         onCard({ type: "component", name: "btn_close", src: "CloseBtn", x: CLOSE_X, y: CLOSE_Y }),
       ],
     },
@@ -153,8 +136,8 @@ const pkg: PackageDef = {
       ],
     },
     PhotoFrame: photoFrame(84),
-    ShareBtn: bigButton("gold", null, [], "Share", SMALL_W),
-    InviteBtn: bigButton("green", null, [], "Invite", SMALL_W),
+    ShareBtn: shareButton(),
+    InviteBtn: bigButton("green", null, [], "Invite", PAIR_W),
     CloseBtn: closeButton("ui://PushDialog/"),
   },
 };

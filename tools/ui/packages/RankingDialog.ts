@@ -1,17 +1,6 @@
 import { type PackageDef, STAGE_H, STAGE_W } from "../define";
-import {
-  BUTTON_Y,
-  bigButton,
-  CARD_X,
-  CARD_Y,
-  CLOSE_X,
-  CLOSE_Y,
-  closeButton,
-  dialogFrame,
-  onCard,
-  sparkleTransition,
-} from "../dialog";
-import { defaultPhoto, medal, rowBackground, rowText } from "../social";
+import { bigButton, CARD_X, CLOSE_X, CLOSE_Y, closeButton, dialogFrame, onCard, sparkleTransition } from "../dialog";
+import { buttonPair, defaultPhoto, LIST_WELL_TOP, medal, PAIR_W, rowBackground, rowText, shareButton } from "../social";
 
 /**
  * The friends' ranking: a scrolling list of rows (medal or place, photo, name, score) in the card's well, and two
@@ -19,12 +8,11 @@ import { defaultPhoto, medal, rowBackground, rowText } from "../social";
  * screens' shared pictures.
  */
 
-const WELL_TOP = CARD_Y + 100;
+const WELL_TOP = LIST_WELL_TOP;
 const WELL_HEIGHT = 530;
 const LIST_X = CARD_X + 36;
 const ROW_W = STAGE_W - 2 * LIST_X;
 const ROW_H = 96;
-const SMALL_W = 262;
 
 const pkg: PackageDef = {
   name: "RankingDialog",
@@ -56,14 +44,7 @@ const pkg: PackageDef = {
           lineGap: 8,
           overflow: "scroll",
         }),
-        onCard({
-          type: "component",
-          name: "btn_share",
-          src: "ShareBtn",
-          x: STAGE_W / 2 - SMALL_W - 8,
-          y: BUTTON_Y,
-        }),
-        onCard({ type: "component", name: "btn_invitation", src: "PlayBtn", x: STAGE_W / 2 + 8, y: BUTTON_Y }),
+        ...buttonPair({ name: "btn_invitation", src: "PlayBtn" }),
         onCard({ type: "component", name: "n2", src: "CloseBtn", x: CLOSE_X, y: CLOSE_Y }),
       ],
     },
@@ -109,8 +90,8 @@ const pkg: PackageDef = {
         rowText("lab_score", "", 180, 52, ROW_W - 200, 32, 24),
       ],
     },
-    ShareBtn: bigButton("gold", null, [], "Share", SMALL_W),
-    PlayBtn: bigButton("green", null, [], "Challenge", SMALL_W),
+    ShareBtn: shareButton(),
+    PlayBtn: bigButton("green", null, [], "Challenge", PAIR_W),
     CloseBtn: closeButton("ui://PushDialog/"),
   },
 };
