@@ -10,8 +10,6 @@ import { describeError, errorCode, playerField, type SocialSdk, socialCall } fro
 import { SHARE_PICTURE_NUMBERS, sharePicturePath } from "./shareFiles";
 import { dataUrlToBlob, loadPictureDataUrl } from "./sharePicture";
 
-export { type AdDone, type DataType, dataType, type RewardedDone } from "./FBProxyCore";
-
 /** A connected player as a plain record. */
 export interface FriendRecord {
   id: string;

@@ -52,6 +52,26 @@ describe("the social build", () => {
   });
 });
 
+test("the server's and avatar host's addresses and the app id are never logged, not even when requests fail", async () => {
+  const lines: string[] = [];
+  for (const level of ["log", "warn", "error", "info", "debug"] as const)
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(" ")));
+  const { game } = await socialGame({
+    seed: (server) => {
+      for (const path of ["/Addintegral", "/invite/get", "/IntegralList"]) server.fail(path, { status: 500 }, "hang");
+      server.fail("avatar", { status: 500 });
+    },
+  });
+  const board = FBProxy.Ins.getLeaderboardDataList();
+  board.addData("A", `${platformSettings.avatarHostUrl}0123456789abcdef0123456789abcdef.txt`, "a", 1);
+  panelManager.createUI("RankingDialog", "dialog");
+  FBProxy.Ins.SetRankingScore();
+  await game.advance(16000);
+  expect(lines.length).toBeGreaterThan(0);
+  const secrets = [platformSettings.gameServerUrl, platformSettings.avatarHostUrl, platformSettings.socialAppId];
+  expect(lines.filter((l) => secrets.some((s) => l.includes(s)))).toEqual([]);
+});
+
 describe("the ranking dialog", () => {
   test("a list never filled shows the player's own row alone, with the gold medal and the own row's colours", async () => {
     await socialGame({ friends: [] });
