@@ -17,10 +17,15 @@ import { WeChatSDKController } from "./platform/WeChatSDKController";
 import { WXProxy } from "./platform/WXProxy";
 import { BackpackAddController } from "./screens/BackpackAddController";
 import { EnergyController } from "./screens/EnergyController";
+import { FBBeInvitedDialog } from "./screens/FBBeInvitedDialog";
+import { FBInvitationDialog } from "./screens/FBInvitationDialog";
+import { FBRewareDialog } from "./screens/FBRewareDialog";
 import { GamePage } from "./screens/GamePage";
 import { IronEfficiencyDoubleController } from "./screens/IronEfficiencyDoubleController";
 import { AdGetMineCar, MineCarDialog } from "./screens/MineCarDialog";
+import { NoAdsDialog } from "./screens/NoAdsDialog";
 import { PushDialog } from "./screens/PushDialog";
+import { RankingDialog } from "./screens/RankingDialog";
 import { FactorySpeedUpController, PlayerSpeedUpController } from "./screens/SpeedUpControllers";
 import { CameraController } from "./world/CameraController";
 import { CollisionCom } from "./world/CollisionCom";
@@ -48,6 +53,11 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   PushDialog,
   MineCarDialog,
   AdGetMineCar,
+  RankingDialog,
+  FBBeInvitedDialog,
+  FBInvitationDialog,
+  FBRewareDialog,
+  NoAdsDialog,
   CollisionCom,
   Resource,
   PlayerController,
