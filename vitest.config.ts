@@ -5,5 +5,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
     pool: "threads",
+    // Headless tests play the real game for minutes of game time; on a busy machine that takes a while of real time.
+    testTimeout: 30000,
   },
 });

@@ -20,15 +20,20 @@ import { DebugDialog } from "./screens/DebugDialog";
 import { DeskTopiconController } from "./screens/DeskTopiconController";
 import { DeskTopiconPage } from "./screens/DeskTopiconPage";
 import { EnergyController } from "./screens/EnergyController";
+import { FBBeInvitedDialog } from "./screens/FBBeInvitedDialog";
+import { FBInvitationDialog } from "./screens/FBInvitationDialog";
+import { FBRewareDialog } from "./screens/FBRewareDialog";
 import { GamePage } from "./screens/GamePage";
 import { GoodTipDialog } from "./screens/GoodTipDialog";
 import { GuideController } from "./screens/GuideController";
 import { GuideDialog } from "./screens/GuideDialog";
 import { IronEfficiencyDoubleController } from "./screens/IronEfficiencyDoubleController";
 import { AdGetMineCar, MineCarDialog } from "./screens/MineCarDialog";
+import { NoAdsDialog } from "./screens/NoAdsDialog";
 import { OffLineController } from "./screens/OffLineController";
 import { OfflineDialog } from "./screens/OfflineDialog";
 import { PushDialog } from "./screens/PushDialog";
+import { RankingDialog } from "./screens/RankingDialog";
 import { RVController } from "./screens/RVController";
 import { RVIdle, RVToGround, RVToRVRocket } from "./screens/RVHuman";
 import { RVListPanel } from "./screens/RVListPanel";
@@ -66,6 +71,11 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   MineCarDialog,
   GoodTipDialog,
   AdGetMineCar,
+  RankingDialog,
+  FBBeInvitedDialog,
+  FBInvitationDialog,
+  FBRewareDialog,
+  NoAdsDialog,
   CollisionCom,
   Resource,
   PlayerController,

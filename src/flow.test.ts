@@ -69,7 +69,10 @@ describe("the way through the states, headless", () => {
     gameManager.isPlaying = false;
     const logged: unknown[] = [];
     const social = GameManager.socialEvents;
-    GameManager.socialEvents = { logEvent: (name, _v, params) => logged.push([name, params]) };
+    GameManager.socialEvents = {
+      logEvent: (name, _v, params) => logged.push([name, params]),
+      createOrShareTournament: () => {},
+    };
     gameManager.onLogicLevelUp();
     GameManager.socialEvents = social;
     expect(logged).toEqual([

@@ -1,8 +1,9 @@
 /**
  * Generates every file of res/ that is not written by hand (3D scenes and prefabs, UI packages, letter pictures,
- * sounds). Deterministic: the same sources give the same bytes. Runs before start, build and test.
+ * share pictures, sounds). Deterministic: the same sources give the same bytes. Runs before start, build and test.
  */
 import { generateLetters } from "./pic/letters";
+import { generateSharePictures } from "./share/share";
 import { generateSounds } from "./sounds/sounds";
 import { generateUIPackages } from "./ui/gen";
 import { generateWorld } from "./world/index";
@@ -13,6 +14,7 @@ const generators: GenStep[] = [
   { name: "UI packages", run: () => generateUIPackages() },
   { name: "3D scene and prefabs", run: () => void generateWorld(".") },
   { name: "letter pictures", run: () => void generateLetters(".") },
+  { name: "share pictures", run: () => void generateSharePictures(".") },
   { name: "sounds", run: () => void generateSounds(".") },
 ];
 

@@ -11,6 +11,7 @@ import { fsm, GameState } from "./Fsm";
 import { GameEvent } from "./GameEvent";
 import { LevelManager } from "./LevelManager";
 import { poolManager } from "./Pool";
+import { IsFacebook } from "./platformFlags";
 import { progressDataController } from "./progress/ProgressDataController";
 import { HostType, type ResourceType } from "./types";
 
@@ -30,6 +31,7 @@ const RELEASED_POOLS = [
 
 interface SocialEvents {
   logEvent(name: string, value?: number, params?: Record<string, unknown>): void;
+  createOrShareTournament(callback: (ok: boolean) => void): void;
 }
 
 /** What the energy drink asks of a treadmill runner. */
@@ -48,7 +50,7 @@ export class GameManager {
   resourceTempNode: Object3D | null = null;
   botMiddlePoint: Object3D | null = null;
   gamePage: GamePageApi | null = null;
-  /** The social proxy's events, set by the platform layer; silent outside that platform. */
+  /** The social proxy, set by the platform layer; silent outside that platform. */
   static socialEvents: SocialEvents | null = null;
 
   startGame(): void {
@@ -106,6 +108,9 @@ export class GameManager {
     this.release();
     LevelManager.Ins.clear();
     fsm.ChangeState(GameState.ReStartState);
+    // Whatever the tournament's outcome, an interstitial and then the friends' ranking.
+    if (IsFacebook)
+      GameManager.socialEvents?.createOrShareTournament(() => instanceByName("InterstialAdController")?.show());
   }
 
   release(): void {

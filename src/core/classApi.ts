@@ -2,6 +2,7 @@ import type { Camera, Object3D, Vector3 } from "three";
 import type { Component } from "../engine/Component";
 import type { GComponent, GObject } from "../ui";
 import type { ClassName } from "./classNames";
+import type { InviteRewardData } from "./data/InviteRewardData";
 import type { Fsm, FsmState } from "./Fsm";
 import type { SdkFacade } from "./sdk";
 import type { HostType, ProgressType, ResourceType } from "./types";
@@ -30,7 +31,7 @@ export interface ClassApi {
   GoodTipDialog: { made: "screen"; api: object };
   AdGetMineCar: { made: "screen"; api: object };
   RankingDialog: { made: "screen"; api: object };
-  FBBeInvitedDialog: { made: "screen"; api: object };
+  FBBeInvitedDialog: { made: "screen"; api: { parseParam(records: readonly InviteRewardData[] | null): void } };
   FBInvitationDialog: { made: "screen"; api: object };
   FBRewareDialog: { made: "screen"; api: object };
   NoAdsDialog: { made: "screen"; api: object };
@@ -83,7 +84,7 @@ export interface ClassApi {
       setEnemyNode(node: Object3D | null): void;
     };
   };
-  InterstialAdController: { made: "single"; api: Initialisable };
+  InterstialAdController: { made: "single"; api: Initialisable & { show(): void } };
   LevelManager: { made: "single"; api: object };
   DeskTopiconController: { made: "single"; api: { init(page: GComponent): void } };
   WXProxy: { made: "single"; api: { getExptTypeProp(): boolean; _platform: string } };
@@ -258,7 +259,7 @@ export const API_MEMBERS = {
   GoodTipDialog: [],
   AdGetMineCar: [],
   RankingDialog: [],
-  FBBeInvitedDialog: [],
+  FBBeInvitedDialog: ["parseParam"],
   FBInvitationDialog: [],
   FBRewareDialog: [],
   NoAdsDialog: [],
@@ -300,7 +301,7 @@ export const API_MEMBERS = {
   FactorySpeedUpController: ["init", "setItem", "setItemVisible", "showDialog", "show", "isBuff"],
   IronEfficiencyDoubleController: ["init", "isUseBuff", "BuffTime", "buffTime"],
   EnemyController: ["init", "saveData", "onRestart", "onLevelFinish", "setEnemyNode"],
-  InterstialAdController: ["init"],
+  InterstialAdController: ["init", "show"],
   LevelManager: [],
   DeskTopiconController: ["init"],
   WXProxy: ["getExptTypeProp", "_platform"],

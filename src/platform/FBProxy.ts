@@ -1,56 +1,40 @@
-import { type CloudSave, FbData } from "../core/data/FbData";
-import { platformSettings } from "./settings";
-import { shellAdManager } from "./shellAdManager";
+import { hasClass } from "../core/byName";
+import { FbData } from "../core/data/FbData";
+import { panelManager } from "../core/PanelManager";
+import { setIsFacebook } from "../core/platformFlags";
+import { engine } from "../engine/Engine";
+import { FBLeaderboardProxy } from "./FBLeaderboardProxy";
+import { FBProxyCore } from "./FBProxyCore";
+import { isRecord, peerText } from "./peerData";
+import { describeError, errorCode, playerField, type SocialSdk, socialCall } from "./SocialSdk";
+import { SHARE_PICTURE_NUMBERS, sharePicturePath } from "./shareFiles";
+import { dataUrlToBlob, loadPictureDataUrl } from "./sharePicture";
 
-/** The parts of the social platform's SDK that this proxy calls. */
-export interface SocialSdk {
-  getSupportedAPIs(): string[];
-  logEvent(eventName: string, valueToSum?: number, parameters?: Record<string, unknown>): unknown;
-  player: {
-    getID(): string | null;
-    setDataAsync(data: Record<string, unknown>): Promise<void>;
-    getDataAsync(keys: string[]): Promise<Record<string, unknown>>;
-  };
+/** A connected player as a plain record. */
+export interface FriendRecord {
+  id: string;
+  name: string;
+  photo: string;
 }
 
-/** The publisher's analytics wrapper, where the page has loaded it. */
-interface AnalyticsWrapper {
-  onCustomEvent?(eventName: string, parameters?: Record<string, unknown>): void;
-  onLevelStarted?(level: number): void;
-  onLevelEnded?(score: number, completed: boolean, level: number): void;
-  onGameSetBuildVersion?(version: string): void;
-  onGameSetUserId?(id: string): void;
-}
-
-export const dataType = { setting: "setting", userdata: "userdata", fbdata: "fbdata" } as const;
-export type DataType = (typeof dataType)[keyof typeof dataType];
-
-export type AdDone = (success: boolean) => void;
-/** A rewarded answer; `unavailable` when the player saw no video at all (none ready, or it could not be shown). */
-export type RewardedDone = (success: boolean, unavailable: boolean) => void;
-
-const ANALYTICS_BUILD_VERSION = "25";
-
-function numberOr0(v: unknown): number {
-  return typeof v === "number" && Number.isFinite(v) ? v : 0;
-}
+/** The event that says how a session started, by the entry point's name. */
+const ENTRY_EVENTS: Record<string, string> = {
+  admin_message: "session_started_via_custom_update",
+  bot_cta: "session_started_via_bot_message",
+  bot_menu: "session_started_via_bot_message",
+  feed: "session_started_via_share_invite_message",
+  game_share: "session_started_via_share_invite_message",
+  custom_share: "session_started_via_share_invite_message",
+  score_share: "session_started_via_share_invite_message",
+  shareable_link: "session_started_via_share_invite_message",
+};
+const OTHER_ENTRY_EVENT = "session_started_via_other";
 
 /**
- * The social platform proxy. Its three ad requests are live in every build and go to the shell's ad manager;
- * everything else needs the platform's SDK in the page, which the phone build never loads.
+ * The one object through which the game talks to the social platform and its game server. This part holds the
+ * social actions: the entry point, sharing, invitations, play with friends, tournaments, shortcut and bot.
  */
-export class FBProxy implements CloudSave {
-  static readonly AppName = "duneForge";
-  static readonly RankQueryFirendMaxNum = 5;
-  static readonly ShareImgFile = "res/share/share";
-  static readonly ShareImgNum = 4;
-  static get AppId(): string {
-    return platformSettings.socialAppId;
-  }
-  static get serverUrl(): string {
-    return platformSettings.gameServerUrl;
-  }
-
+export class FBProxy extends FBLeaderboardProxy {
   private static _ins: FBProxy;
   static get Ins(): FBProxy {
     return FBProxy._ins;
@@ -59,162 +43,364 @@ export class FBProxy implements CloudSave {
     FBProxy._ins = value;
   }
 
-  /** The platform SDK's global object when the page has loaded it. */
-  static get InFB(): SocialSdk | undefined {
-    const sdk = (globalThis as { FBInstant?: unknown }).FBInstant;
-    return typeof sdk === "object" && sdk !== null ? (sdk as SocialSdk) : undefined;
+  /** A uniform integer from `min` to `max`, both included. */
+  static RandomRangeInt(min: number, max: number): number {
+    return Math.floor(engine.random() * (max - min + 1) + min);
   }
 
-  supportedAPIs: string[] | null = null;
-  cacheFriendsDataMap = new Map<string, unknown>();
-  leaderboardDataList: unknown[] | undefined;
-
-  IsSupportAPI(name: string): boolean {
-    const sdk = FBProxy.InFB;
-    if (!sdk) return false;
-    if (!this.supportedAPIs) {
-      try {
-        const list = sdk.getSupportedAPIs();
-        this.supportedAPIs = Array.isArray(list) ? list : [];
-      } catch {
-        this.supportedAPIs = [];
-      }
-    }
-    return this.supportedAPIs.includes(name);
+  /** One of the share pictures the game ships. */
+  static getShareImage(): string {
+    return sharePicturePath(SHARE_PICTURE_NUMBERS[FBProxy.RandomRangeInt(0, SHARE_PICTURE_NUMBERS.length - 1)]);
   }
 
-  getSupportedAPIs(): string[] {
-    const sdk = FBProxy.InFB;
-    if (!sdk || !this.IsSupportAPI("getSupportedAPIs")) return [];
-    return sdk.getSupportedAPIs();
+  static base64ToBlob(urlData: string, type: string): Blob | null {
+    return dataUrlToBlob(urlData, type);
   }
 
-  getPlayerId(): string {
-    return FBProxy.InFB?.player.getID() ?? "";
+  static base64ToBlobJpeg(urlData: string): Blob | null {
+    return dataUrlToBlob(urlData, "image/jpeg");
   }
 
-  /**
-   * Rewarded video: the shell's answer, or success at once before (or without) the shell's ad script. A shell
-   * that does not say whether the video was on screen counts as having shown it.
-   */
-  showRewardedVideoAd(cb: RewardedDone): void {
-    const manager = shellAdManager("showRewardedAd");
-    if (!manager) {
-      cb(true, false);
+  static getShortCutRecord(): number {
+    return FbData.inst.game.fb_create_shourtcut;
+  }
+
+  /** Kept in memory; the record's next save writes it. */
+  static setShortCutRecord(value: number): void {
+    FbData.inst.game.fb_create_shourtcut = value;
+  }
+
+  /** The notice that no ad can be shown now. */
+  static showNoAdsPopup(): void {
+    if (hasClass("NoAdsDialog")) panelManager.createUI("NoAdsDialog", "dialog");
+  }
+
+  /** Either text, with equal chance; without a name only the second reads well. */
+  shareText(): string {
+    const name = this.getPlayerName().trim();
+    return FBProxy.RandomRangeInt(0, 1) === 0 && name !== ""
+      ? `${name} invited you to play ${FBProxyCore.AppName}`
+      : "Can you do better than me?";
+  }
+
+  /** A share picture as a data URL; `failed` when it cannot be loaded, so every action still ends. */
+  private withSharePicture(done: (image: string) => void, failed: () => void): void {
+    loadPictureDataUrl(FBProxy.getShareImage(), done, () => {
+      console.log("share picture not loaded");
+      failed();
+    });
+  }
+
+  private logShared(): void {
+    this.logEvent("ShareScore");
+    this.logEvent("onShareScore");
+  }
+
+  shareAsync(): void {
+    const sdk = FBProxyCore.InFB;
+    if (!sdk) return;
+    if (!this.IsSupportAPI("shareAsync")) {
+      console.log("sharing is not supported here");
       return;
     }
-    let answered = false;
-    const answer = (ok: boolean, unavailable: boolean) => {
-      if (answered) return;
-      answered = true;
-      cb(ok, unavailable);
-    };
-    try {
-      manager.showRewardedAd((receivedReward, shown) =>
-        answer(receivedReward === true, receivedReward !== true && shown === false),
-      );
-    } catch (e) {
-      console.error("rewarded request failed", e);
-      answer(false, true);
-    }
+    const text = this.shareText();
+    this.withSharePicture(
+      (image) =>
+        socialCall(() => sdk.shareAsync({ intent: "SHARE", image, text, data: { myReplayData: "..." } })).then(
+          () => this.logShared(),
+          (e) => console.log("share failed:", describeError(e)),
+        ),
+      () => {},
+    );
   }
 
-  /** Interstitial: `cb(true)` means the request is over, not that an ad was seen. Without the shell, no answer. */
-  showInterstitialAd(cb: AdDone): void {
-    const manager = shellAdManager("showInterstitial");
-    if (!manager) return;
-    try {
-      manager.showInterstitial(() => cb(true));
-    } catch (e) {
-      console.error("interstitial request failed", e);
-    }
-  }
-
-  showBannerAd(): void {
-    try {
-      shellAdManager("showBanner")?.showBanner();
-    } catch (e) {
-      console.error("banner request failed", e);
-    }
-  }
-
-  /** The player's total score, from the save record. */
-  static getCurrentGameScore(): number {
-    return FbData.inst.game.score;
-  }
-
-  SaveGameKeyByType(type: DataType | string, datas: unknown): void {
-    const sdk = FBProxy.InFB;
+  inviteAsync(): void {
+    const sdk = FBProxyCore.InFB;
     if (!sdk) return;
-    try {
-      sdk.player
-        .setDataAsync({ [type]: JSON.stringify(datas) })
-        .then(() => console.log("cloud save written", type))
-        .catch(() => {
-          // The record in memory stays authoritative; the next save writes it whole again.
-        });
-    } catch (e) {
-      console.log("cloud save failed", e);
-    }
+    this.logEvent("inviteSent");
+    const text = this.shareText();
+    const invitePlayerId = this.getPlayerId();
+    this.withSharePicture(
+      (image) =>
+        socialCall(() => sdk.inviteAsync({ image, text, data: { inviteData: { invitePlayerId } } })).then(
+          () => console.log("invitation sent"),
+          (e) => console.log("invitation not sent:", describeError(e)),
+        ),
+      () => {},
+    );
   }
 
-  /** Answers with nothing when the read cannot be made or fails, so start-up goes on with a fresh record. */
-  RestoreData(type: DataType | string, callback: (data: unknown) => void): void {
-    const sdk = FBProxy.InFB;
+  /** Plays in a context the player chooses, by a context update; `callback` comes once, in every outcome. */
+  playWithFriends(callback: () => void): void {
+    let called = false;
+    const end = () => {
+      if (called) return;
+      called = true;
+      callback();
+    };
+    const sdk = FBProxyCore.InFB;
+    if (!sdk || !this.IsSupportAPI("updateAsync")) {
+      console.log("context updates are not supported here");
+      end();
+      return;
+    }
+    const text = this.shareText();
+    this.withSharePicture((image) => {
+      socialCall(() => sdk.context.chooseAsync())
+        .then(() =>
+          sdk.updateAsync({
+            action: "CUSTOM",
+            cta: "Join The Fight",
+            template: "join_fight",
+            image,
+            text,
+            data: { myReplayData: "..." },
+            strategy: "IMMEDIATE",
+            notification: "NO_PUSH",
+          }),
+        )
+        .then(
+          () => {
+            this.logShared();
+            end();
+          },
+          (e) => {
+            console.log("context update not sent:", describeError(e));
+            end();
+          },
+        );
+    }, end);
+  }
+
+  /** Plays in a new context with the first connected player; a failed fetch of the players calls neither. */
+  playWithFriends2(failCallback: () => void, successCallback: () => void): void {
+    const sdk = FBProxyCore.InFB;
     if (!sdk) {
-      callback(undefined);
+      failCallback();
       return;
     }
-    const fromText = (text: unknown): unknown => {
-      if (typeof text !== "string" || text === "") return undefined;
-      try {
-        return JSON.parse(text);
-      } catch {
-        return undefined;
-      }
+    socialCall(() => sdk.player.getConnectedPlayersAsync()).then(
+      (players) => {
+        const first = Array.isArray(players) ? playerField(players[0], "getID") : "";
+        if (first === "") {
+          failCallback();
+          return;
+        }
+        socialCall(() => sdk.context.createAsync(first)).then(
+          () => {
+            this.logShared();
+            successCallback();
+          },
+          (e) => {
+            console.log("context not created:", describeError(e));
+            failCallback();
+          },
+        );
+      },
+      (e) => console.log("connected players not fetched:", describeError(e)),
+    );
+  }
+
+  /** Posts the score to the context's tournament, or creates one when there is none; `callback` comes once. */
+  createOrShareTournament(callback: (ok: boolean) => void): void {
+    let called = false;
+    const end = (ok: boolean) => {
+      if (called) return;
+      called = true;
+      callback(ok);
     };
+    const sdk = FBProxyCore.InFB;
+    if (!sdk) {
+      end(false);
+      return;
+    }
+    this.withSharePicture(
+      (image) => {
+        const score = FBProxyCore.getCurrentGameScore();
+        const create = () =>
+          socialCall(() =>
+            sdk.tournament.createAsync({
+              initialScore: score,
+              config: {
+                title: FBProxyCore.AppName,
+                image,
+                sortOrder: "HIGHER_IS_BETTER",
+                scoreFormat: "NUMERIC",
+              },
+            }),
+          ).then(
+            () => {
+              this.logEvent("CreateTournament");
+              this.logShared();
+              end(true);
+            },
+            (e) => {
+              console.log("tournament not created:", describeError(e));
+              end(false);
+            },
+          );
+        socialCall(() => sdk.getTournamentAsync()).then(
+          (tournament) => {
+            if (!tournament) {
+              create();
+              return;
+            }
+            socialCall(() => sdk.tournament.postScoreAsync(score)).then(
+              () => {
+                this.logEvent("onPostTournament");
+                end(true);
+              },
+              () => end(false),
+            );
+          },
+          (e) => {
+            if (errorCode(e) === "TOURNAMENT_NOT_FOUND") create();
+            else end(false);
+          },
+        );
+      },
+      () => end(false),
+    );
+  }
+
+  /** Offered at every social start; the flag is set whether the player accepts or declines. */
+  createShortcutAsync(): void {
+    const sdk = FBProxyCore.InFB;
+    if (!sdk) return;
+    socialCall(() => sdk.canCreateShortcutAsync()).then(
+      (can) => {
+        if (can !== true) return;
+        const mark = () => FBProxy.setShortCutRecord(1);
+        socialCall(() => sdk.createShortcutAsync()).then(mark, mark);
+      },
+      (e) => console.log("shortcut check failed:", describeError(e)),
+    );
+  }
+
+  subscribeBotAsync(): void {
+    const sdk = FBProxyCore.InFB;
+    if (!sdk) return;
+    socialCall(() => sdk.player.canSubscribeBotAsync()).then(
+      (can) => {
+        if (can !== true) return;
+        socialCall(() => sdk.player.subscribeBotAsync()).then(
+          () => console.log("bot subscribed"),
+          (e) => console.log("bot not subscribed:", describeError(e)),
+        );
+      },
+      (e) => console.log("bot check failed:", describeError(e)),
+    );
+  }
+
+  /** What opened the game: an invitation to activate, a tournament to post to, and how the session started. */
+  getEntryPointData(): void {
+    const sdk = FBProxyCore.InFB;
+    if (!sdk) return;
+    let data: unknown;
     try {
-      sdk.player.getDataAsync([type]).then(
-        (data) => callback(fromText(data?.[type])),
-        () => callback(undefined),
-      );
+      data = sdk.getEntryPointData();
     } catch {
-      callback(undefined);
+      data = null;
+    }
+    if (isRecord(data) && data.inviteData !== undefined && data.inviteData !== null) {
+      const inviter = isRecord(data.inviteData) ? peerText(data.inviteData.invitePlayerId).trim() : "";
+      const me = this.getPlayerId();
+      if (inviter !== "" && me !== "" && inviter !== me) this.sendInviteActive(inviter);
+    } else this.joinEntryTournament(sdk);
+    this.logEntryPoint(sdk);
+    this.logContextPlayers(sdk);
+  }
+
+  private joinEntryTournament(sdk: SocialSdk): void {
+    socialCall(() => sdk.getTournamentAsync()).then(
+      (tournament) => {
+        if (!tournament) return;
+        this.logEvent("TournamentJoin");
+        socialCall(() => sdk.tournament.postScoreAsync(FBProxyCore.getCurrentGameScore())).then(
+          () => this.logEvent("onPostTournament"),
+          (e) => console.log("tournament score not posted:", describeError(e)),
+        );
+      },
+      () => {},
+    );
+  }
+
+  private logEntryPoint(sdk: SocialSdk): void {
+    socialCall(() => sdk.getEntryPointAsync()).then(
+      (entry) => {
+        const entrypoint = peerText(entry);
+        const event = Object.hasOwn(ENTRY_EVENTS, entrypoint) ? ENTRY_EVENTS[entrypoint] : OTHER_ENTRY_EVENT;
+        const params: Record<string, unknown> = { entrypoint };
+        if (entrypoint === "admin_message") params.context_id = this.contextId(sdk);
+        this.logEvent(event, undefined, params);
+      },
+      (e) => console.log("entry point not read:", describeError(e)),
+    );
+  }
+
+  private logContextPlayers(sdk: SocialSdk): void {
+    const type = this.contextType(sdk);
+    if (type === "SOLO") {
+      this.logEvent("context_type_amount_players", undefined, { context_type: "SOLO", amount_players: 1 });
+      return;
+    }
+    socialCall(() => sdk.context.getPlayersAsync()).then(
+      (players) =>
+        this.logEvent("context_type_amount_players", undefined, {
+          context_type: this.contextType(sdk),
+          amount_players: Array.isArray(players) ? players.length : 0,
+        }),
+      (e) => console.log("context players not read:", describeError(e)),
+    );
+  }
+
+  private contextType(sdk: SocialSdk): string {
+    try {
+      return peerText(sdk.context.getType());
+    } catch {
+      return "";
     }
   }
 
-  static getTypeData(type: DataType): string | undefined {
-    return type === dataType.fbdata ? "" : undefined;
+  private contextId(sdk: SocialSdk): string {
+    try {
+      return peerText(sdk.context.getID());
+    } catch {
+      return "";
+    }
   }
 
-  logEvent(eventName: string, valueToSum?: number, parameters?: Record<string, unknown>): void {
-    const sdk = FBProxy.InFB;
-    if (!sdk) return;
-    sdk.logEvent(eventName, valueToSum, parameters);
-    const wrapper = FBProxy.analytics();
-    if (!wrapper) return;
-    wrapper.onCustomEvent?.(eventName, parameters);
-    const level = numberOr0(parameters?.level);
-    if (eventName === "Play") wrapper.onLevelStarted?.(level);
-    else if (eventName === "level_completed") wrapper.onLevelEnded?.(numberOr0(parameters?.score), true, level);
-  }
-
-  initAnalytics(): void {
-    const wrapper = FBProxy.analytics();
-    if (!wrapper) return;
-    wrapper.onGameSetBuildVersion?.(ANALYTICS_BUILD_VERSION);
-    wrapper.onGameSetUserId?.(this.getPlayerId());
-  }
-
-  private static analytics(): AnalyticsWrapper | undefined {
-    const w = (globalThis as { h5Analytics?: unknown }).h5Analytics;
-    return typeof w === "object" && w !== null ? (w as AnalyticsWrapper) : undefined;
+  /** The connected players as plain records, in the platform's order; empty when there are none. */
+  getConnectedPlayersAsync(callback: (players: FriendRecord[]) => void): void {
+    const sdk = FBProxyCore.InFB;
+    if (!sdk) {
+      callback([]);
+      return;
+    }
+    socialCall(() => sdk.player.getConnectedPlayersAsync()).then(
+      (players) =>
+        callback(
+          (Array.isArray(players) ? players : []).map((p) => ({
+            id: playerField(p, "getID"),
+            name: playerField(p, "getName"),
+            photo: playerField(p, "getPhoto"),
+          })),
+        ),
+      (e) => {
+        console.log("connected players not fetched:", describeError(e));
+        callback([]);
+      },
+    );
   }
 }
 
+/**
+ * Made while the game loads. The game runs as the social build exactly when its page has loaded the platform's
+ * SDK (the phone build's page never does); the save record then lives in the platform's player data.
+ */
 export function createFBProxy(): FBProxy {
   FBProxy.Ins = new FBProxy();
-  // Inert without the platform's SDK; the save record uses it only in the social build.
+  setIsFacebook(FBProxyCore.InFB !== undefined);
   FbData.cloud = FBProxy.Ins;
   return FBProxy.Ins;
 }

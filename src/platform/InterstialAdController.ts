@@ -1,3 +1,5 @@
+import { hasClass } from "../core/byName";
+import { panelManager } from "../core/PanelManager";
 import { sdkController } from "../core/sdk";
 import { engine } from "../engine/Engine";
 import { FBProxy } from "./FBProxy";
@@ -44,6 +46,7 @@ export class InterstialAdController {
 
   onSuccess(): void {
     console.log("插屏显示成功");
+    if (hasClass("RankingDialog")) panelManager.createUI("RankingDialog", "dialog");
   }
 }
 

@@ -1,10 +1,9 @@
 import { logicEventDispatcher } from "../core/ExEventDispatcher";
 import { GameEvent } from "../core/GameEvent";
-import { panelManager } from "../core/PanelManager";
 import { ResourceType } from "../core/types";
-import { DialogBase } from "../core/UIBase";
 import { GTextField } from "../ui";
 import { BackpackAddController } from "./BackpackAddController";
+import { ClosingDialog } from "./ClosingDialog";
 
 /** What each add button adds. */
 const STEP = 50;
@@ -27,7 +26,7 @@ const TEXTS: [text: string, type: ResourceType][] = [
  * The cheat screen for testing: builds a parcel that the rocket drop's parachute brings down, and maximises the
  * backpack. Closing it without dropping the parcel gives nothing.
  */
-export class DebugDialog extends DialogBase {
+export class DebugDialog extends ClosingDialog {
   readonly parcel = [0, 0, 0, 0, 0];
 
   constructor() {
@@ -60,10 +59,6 @@ export class DebugDialog extends DialogBase {
 
   private onBackpackClick(): void {
     BackpackAddController.ins?.forceLevel();
-  }
-
-  private close(): void {
-    panelManager.removeScreen("dialog", this);
   }
 
   override onPop(): void {

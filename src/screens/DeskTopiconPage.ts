@@ -1,9 +1,8 @@
-import { panelManager } from "../core/PanelManager";
 import type { GComponent, GObject } from "../ui";
-import { PictureDialog } from "./RewardDialogBase";
+import { ClosingDialog } from "./ClosingDialog";
 
 /** How to add the game to the desktop; "ok" puts the HUD's icon away. */
-export class DeskTopiconPage extends PictureDialog {
+export class DeskTopiconPage extends ClosingDialog {
   deskTopIcon: GObject | null = null;
 
   constructor() {
@@ -18,6 +17,6 @@ export class DeskTopiconPage extends PictureDialog {
 
   private onOkClick(): void {
     if (this.deskTopIcon) this.deskTopIcon.visible = false;
-    panelManager.removeScreen("dialog", this);
+    this.close();
   }
 }

@@ -242,8 +242,15 @@ export class GamePage extends UIBase {
     this.openDialog("FBRewareDialog");
   }
 
+  /** Fired together, none waiting for another; invitations found now are offered at the next start. */
   private startSocial(): void {
-    FBProxy.Ins.initAnalytics();
+    const fb = FBProxy.Ins;
+    fb.initAnalytics();
+    fb.createShortcutAsync();
+    fb.subscribeBotAsync();
+    fb.getEntryPointData();
+    fb.checkInviteReward();
+    fb.SetRankingScore();
     const rewards = FbData.inst.game.inviteRewardDatas;
     if (Array.isArray(rewards) && rewards.length > 0) logicEventDispatcher.event(GameEvent.Evt_Get_InviteReward);
   }

@@ -1,9 +1,8 @@
-import { panelManager } from "../core/PanelManager";
+import { ClosingDialog } from "./ClosingDialog";
 import { GoodTipController } from "./GoodTipController";
-import { PictureDialog } from "./RewardDialogBase";
 
 /** The iron harvester's tip; closing it schedules the next one. */
-export class GoodTipDialog extends PictureDialog {
+export class GoodTipDialog extends ClosingDialog {
   constructor() {
     super();
     const ui = this.createPanel("GoodTipDialog", "GoodTipDialog");
@@ -11,7 +10,7 @@ export class GoodTipDialog extends PictureDialog {
   }
 
   private onCloseClick(): void {
-    panelManager.removeScreen("dialog", this);
+    this.close();
     GoodTipController.Ins.close();
   }
 }

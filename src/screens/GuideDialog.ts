@@ -1,11 +1,10 @@
 import { PointName, trackPoint } from "../core/byName";
-import { panelManager } from "../core/PanelManager";
-import { DialogBase } from "../core/UIBase";
 import { engine } from "../engine/Engine";
+import { ClosingDialog } from "./ClosingDialog";
 import { GUIDE_STEPS, GuideController } from "./GuideController";
 
 /** One page of the first planet's guide; closing it, however it closes, moves the guide on. */
-export class GuideDialog extends DialogBase {
+export class GuideDialog extends ClosingDialog {
   private readonly shownStep: number;
 
   constructor() {
@@ -25,7 +24,7 @@ export class GuideDialog extends DialogBase {
 
   private onBtnClick(): void {
     trackPoint(PointName.GuideStep, String(this.shownStep));
-    panelManager.removeScreen("dialog", this);
+    this.close();
   }
 
   /** The next page follows at once when its stage already holds, once this one has left the layer. */

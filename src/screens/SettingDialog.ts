@@ -1,12 +1,11 @@
 import { audioController } from "../core/AudioController";
 import { logicEventDispatcher } from "../core/ExEventDispatcher";
 import { GameEvent } from "../core/GameEvent";
-import { panelManager } from "../core/PanelManager";
-import { DialogBase } from "../core/UIBase";
 import { GButton } from "../ui";
+import { ClosingDialog } from "./ClosingDialog";
 
 /** Sound and vibration switches; a switch shows selected while its setting is off. */
-export class SettingDialog extends DialogBase {
+export class SettingDialog extends ClosingDialog {
   private readonly audioBtn: GButton;
   private readonly vibrateBtn: GButton;
 
@@ -17,7 +16,7 @@ export class SettingDialog extends DialogBase {
     this.vibrateBtn = ui.getChildAs("vibrateBtn", GButton);
     this.audioBtn.onClick(this, this.onAudioClick);
     this.vibrateBtn.onClick(this, this.onVibrateClick);
-    ui.getChild("closeBtn")?.onClick(this, this.onCloseClick);
+    ui.getChild("closeBtn")?.onClick(this, this.close);
     this.updateAudio();
     this.updateVibrate();
     logicEventDispatcher.on(GameEvent.OnAudioSwitchChange, this, this.updateAudio);
@@ -38,10 +37,6 @@ export class SettingDialog extends DialogBase {
 
   private onVibrateClick(): void {
     audioController.vibrate = !audioController.vibrate;
-  }
-
-  private onCloseClick(): void {
-    panelManager.removeScreen("dialog", this);
   }
 
   override onPop(): void {

@@ -96,7 +96,8 @@ const INTERSTITIAL_CREATIVE: Creative = {
 };
 const BANNER_CREATIVE = { letter: "C", title: "Cosmo Café", sub: "Space snacks, delivered to your orbit", cta: "Open" };
 
-function el<K extends keyof HTMLElementTagNameMap>(
+/** An element with its class and, where given, its text (always as text). */
+export function el<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
   tag: K,
   className: string,

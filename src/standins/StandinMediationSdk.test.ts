@@ -107,7 +107,14 @@ describe("stand-in options from the page address", () => {
   test.each([
     {
       search: "",
-      expected: { noShell: false, adFailure: "none", remoteConfig: "ok", videoMs: 5000, platform: "Android" },
+      expected: {
+        noShell: false,
+        adFailure: "none",
+        remoteConfig: "ok",
+        videoMs: 5000,
+        platform: "Android",
+        social: false,
+      },
     },
     { search: "?shell=none", expected: { noShell: true } },
     { search: "?ads=nofill&remoteConfig=badjson", expected: { adFailure: "nofill", remoteConfig: "badjson" } },
@@ -117,6 +124,7 @@ describe("stand-in options from the page address", () => {
     { search: "?adVideoMs=-4", expected: { videoMs: 200 } },
     { search: "?adVideoMs=99999999", expected: { videoMs: 120000 } },
     { search: "?platform=IOS", expected: { platform: "iOS" } },
+    { search: "?platform=social", expected: { platform: "Android", social: true } },
   ])("$search", ({ search, expected }) => {
     expect(readStandinOptions(search)).toMatchObject(expected);
   });

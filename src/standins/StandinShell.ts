@@ -5,11 +5,16 @@ import { installShellBridge } from "./ShellBridge";
 import { StandinAttribution } from "./StandinAttribution";
 import { StandinMediationSdk } from "./StandinMediationSdk";
 import { StandinRemoteConfig } from "./StandinRemoteConfig";
+import { installStandinSocial } from "./StandinSocialPlatform";
 import { readStandinOptions } from "./standinOptions";
 
-/** Puts our stand-in native shell on the page: the bridge, the mediation SDK and the two plugins. */
+/**
+ * Puts our stand-in native shell on the page: the bridge, the mediation SDK and the two plugins; and, asked for,
+ * the stand-in social platform the page then runs in.
+ */
 export function installStandinShell(win: Window & ShellGlobals, doc: Document): void {
   const options = readStandinOptions(win.location.search);
+  if (options.social) installStandinSocial(win, doc);
   if (options.noShell) return;
   const timers: ShellTimers = {
     setTimeout: (fn, ms) => win.setTimeout(fn, ms),

@@ -10,6 +10,8 @@ export interface StandinOptions {
   videoMs: number;
   /** `?platform=ios`; Android otherwise. */
   platform: "Android" | "iOS";
+  /** `?platform=social`: the page runs inside our stand-in social platform. */
+  social: boolean;
   /** `?deviceReadyMs=N`: when the shell reports ready, 50 ms after load unless told; a negative N never. */
   deviceReadyMs: number;
 }
@@ -36,6 +38,7 @@ export function readStandinOptions(search: string): StandinOptions {
         ? Math.min(Math.max(Math.round(ms), MIN_VIDEO_MS), MAX_VIDEO_MS)
         : DEFAULT_VIDEO_MS,
     platform: (q.get("platform") ?? "").toLowerCase() === "ios" ? "iOS" : "Android",
+    social: (q.get("platform") ?? "").toLowerCase() === "social",
     deviceReadyMs: q.has("deviceReadyMs") && Number.isFinite(readyMs) ? Math.min(Math.round(readyMs), 60000) : 50,
   };
 }

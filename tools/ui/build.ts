@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import { PNG } from "pngjs";
+import sharp from "sharp";
 import {
   type ChildData,
   type ComponentData,
@@ -130,14 +131,24 @@ export function buildPackage(
   };
 }
 
+/**
+ * The atlas as shipped: a 256-colour palette with alpha, dithered, is a fifth of the full-colour file and looks the
+ * same on a phone; the first download has a budget. The same picture gives the same bytes.
+ */
+export function shippedAtlas(atlas: Buffer): Promise<Buffer> {
+  return sharp(atlas).png({ palette: true, quality: 100, effort: 10, compressionLevel: 9, dither: 1 }).toBuffer();
+}
+
 /** Writes "X.bin" and, where the package has pictures, "X_atlas0.png" for every package. */
-export function writePackages(defs: PackageDef[], outDir: string): BuiltPackage[] {
+export async function writePackages(defs: PackageDef[], outDir: string): Promise<BuiltPackage[]> {
   mkdirSync(outDir, { recursive: true });
   const known = new Map(defs.map((d) => [d.name, d]));
-  return defs.map((def) => {
+  const all: BuiltPackage[] = [];
+  for (const def of defs) {
     const built = buildPackage(def, known);
     writeFileSync(join(outDir, `${def.name}.bin`), built.bin);
-    if (built.atlas) writeFileSync(join(outDir, `${def.name}_atlas0.png`), built.atlas);
-    return built;
-  });
+    if (built.atlas) writeFileSync(join(outDir, `${def.name}_atlas0.png`), await shippedAtlas(built.atlas));
+    all.push(built);
+  }
+  return all;
 }

@@ -302,19 +302,20 @@ export function bigButton(
   mark: ChildData | null,
   extra: ChildData[] = [],
   title = "",
+  width = BUTTON_W,
 ): ComponentData {
   const face = FACES[colour];
   const textX = mark ? 92 : 24;
   return {
-    width: BUTTON_W,
+    width,
     height: BUTTON_H,
     extension: "button",
     children: [
-      { type: "graph", name: "shadow", x: 0, y: 10, width: BUTTON_W, height: BUTTON_H - 10, radius: 50, fill: INK },
+      { type: "graph", name: "shadow", x: 0, y: 10, width, height: BUTTON_H - 10, radius: 50, fill: INK },
       {
         type: "graph",
         name: "bg",
-        width: BUTTON_W,
+        width,
         height: BUTTON_H - 10,
         radius: 50,
         gradient: { type: "linear", angle: 180, stops: face.stops },
@@ -326,7 +327,7 @@ export function bigButton(
         name: "gloss",
         x: 34,
         y: 10,
-        width: BUTTON_W - 68,
+        width: width - 68,
         height: 22,
         radius: 11,
         fill: "#ffffff",
@@ -335,7 +336,7 @@ export function bigButton(
       },
       ...(mark ? [mark] : []),
       {
-        ...text("title", title, textX, 0, BUTTON_W - textX - 20, BUTTON_H - 10, 30),
+        ...text("title", title, textX, 0, width - textX - 20, BUTTON_H - 10, 30),
         strokeColor: face.edge,
         lineSpacing: 0,
       },

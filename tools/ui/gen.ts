@@ -5,8 +5,8 @@ import { PACKAGES } from "./packages";
 export const FAIRY_DIR = join(import.meta.dirname, "../../res/fairy");
 
 /** Builds every UI package into res/fairy. */
-export function generateUIPackages(outDir = FAIRY_DIR): void {
-  const built = writePackages(PACKAGES, outDir);
+export async function generateUIPackages(outDir = FAIRY_DIR): Promise<void> {
+  const built = await writePackages(PACKAGES, outDir);
   const pictures = built.reduce((n, b) => n + Object.keys(b.data.sprites).length, 0);
   console.log(`ui: ${built.length} packages, ${pictures} pictures`);
 }

@@ -197,6 +197,24 @@ describe("inside the social platform", () => {
     ]);
     expect(platform.storage.getItem(FBDATA_KEY)).toBeNull();
   });
+
+  test("a second load in the same run keeps the record in memory and reads nothing", () => {
+    start();
+    let reads = 0;
+    FbData.cloud = {
+      SaveGameKeyByType: () => {},
+      RestoreData: (_type, callback) => {
+        reads++;
+        callback({ score: 1 });
+      },
+    };
+    setIsFacebook(true);
+    FbData.inst.initData();
+    FbData.inst.game.score = 30;
+    const calls: string[] = [];
+    FbData.inst.initData(() => calls.push("loaded"));
+    expect([reads, FbData.inst.game.score, calls]).toEqual([1, 30, ["loaded"]]);
+  });
 });
 
 describe("score", () => {

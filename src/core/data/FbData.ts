@@ -67,6 +67,7 @@ export class FbData {
 
   /** Set by the social platform's proxy when it runs inside that platform. */
   static cloud: CloudSave | null = null;
+  private cloudRead = false;
   private static _inst: FbData | null = null;
 
   static get inst(): FbData {
@@ -87,6 +88,14 @@ export class FbData {
   initData(callback: (() => void) | null = null): void {
     const cloud = FbData.cloud;
     if (IsFacebook && cloud) {
+      // The platform's player data is read once a run. Read again, an answer could come after newer writes and put
+      // an older record over the one in memory, which stays the one that counts.
+      if (this.cloudRead) {
+        this.fillDefaults();
+        callback?.();
+        return;
+      }
+      this.cloudRead = true;
       cloud.RestoreData(this.fbdata, (data) => {
         if (data !== undefined && data !== null) this.takeStored(data, null);
         this.fillDefaults();

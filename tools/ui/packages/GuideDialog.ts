@@ -190,7 +190,7 @@ const pkg: PackageDef = {
       height: STAGE_H,
       opaque: true,
       controllers: [{ name: "c1", pages: ["0", "1", "2", "3"] }],
-      transitions: [{ name: "t0", times: -1, autoPlay: true, items: sparkleTransition() }],
+      transitions: [{ name: "t0", times: -1, items: sparkleTransition() }],
       children: [
         ...dialogFrame("", "ui://PushDialog/"),
         ...TITLES.map((t, i) =>

@@ -2,6 +2,9 @@ import type { PackageDef } from "../define";
 import Common from "./Common";
 import DebugDialog from "./DebugDialog";
 import DeskTopiconPage from "./DeskTopiconPage";
+import FBBeInvitedDialog from "./FBBeInvitedDialog";
+import FBInvitationDialog from "./FBInvitationDialog";
+import FBRewareDialog from "./FBRewareDialog";
 import GamePage from "./GamePage";
 import GameUI from "./GameUI";
 import GoodTipDialog from "./GoodTipDialog";
@@ -10,9 +13,11 @@ import Loading from "./Loading";
 import LoadingScene from "./LoadingScene";
 import { laterPackages } from "./later";
 import MineCarDialog from "./MineCarDialog";
+import NoAdsDialog from "./NoAdsDialog";
 import OfflineDialog from "./OfflineDialog";
 import PanelManager from "./PanelManager";
 import PushDialog from "./PushDialog";
+import RankingDialog from "./RankingDialog";
 import SettingDialog from "./SettingDialog";
 
 /** Every UI package the game ships; a new package is one module in this folder and one line here. */
@@ -32,5 +37,6 @@ const BUILT: PackageDef[] = [
   GoodTipDialog,
   DeskTopiconPage,
 ];
+const SOCIAL: PackageDef[] = [RankingDialog, FBRewareDialog, FBBeInvitedDialog, FBInvitationDialog, NoAdsDialog];
 
-export const PACKAGES: PackageDef[] = [...BUILT, ...laterPackages(BUILT)];
+export const PACKAGES: PackageDef[] = [...BUILT, ...SOCIAL, ...laterPackages([...BUILT, ...SOCIAL])];

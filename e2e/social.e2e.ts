@@ -1,0 +1,178 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, test } from "vitest";
+import { type OpenGame, openGame } from "./browser";
+
+let game: OpenGame | undefined;
+afterEach(async () => {
+  await game?.close();
+  game = undefined;
+});
+
+type UiObj = {
+  name: string;
+  text?: string;
+  visible: boolean;
+  children: UiObj[];
+  getChild(name: string): UiObj | null;
+  getController(name: string): { selectedIndex: number } | null;
+};
+type W = {
+  panelManager: { UIDict: { dialog: { componentContainer: { ui: UiObj }[] } } };
+  gameManager: { gamePage: { ui: UiObj } };
+  interstialAdController: { onSuccess(): void };
+  fbProxy: { constructor: { showNoAdsPopup(): void } };
+  FBInstant: { events: { name: string }[] };
+};
+
+/** The save record as the stand-in platform keeps it in the browser, and what local storage holds under "fbdata". */
+const stored = (page: Page) =>
+  page.evaluate(() => {
+    const data = JSON.parse(localStorage.getItem("standin-social:player-data") ?? "{}");
+    return { cloud: data.fbdata ? JSON.parse(data.fbdata) : null, local: localStorage.getItem("fbdata") };
+  });
+
+const topDialog = (page: Page) =>
+  page.evaluate(() => {
+    const stack = (window as unknown as W).panelManager.UIDict.dialog.componentContainer;
+    const top = stack[stack.length - 1]?.ui;
+    return top ? { name: top.name, count: stack.length } : null;
+  });
+
+const waitForDialog = (page: Page, name: string) =>
+  page.waitForFunction(
+    (n) => {
+      const stack = (window as unknown as W).panelManager.UIDict.dialog.componentContainer;
+      return stack[stack.length - 1]?.ui.name === n;
+    },
+    name,
+    { timeout: 10000 },
+  );
+
+/** Lets the dialog's entrance and the text settle for a picture. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+describe("the social build in the stand-in social platform", () => {
+  test("plays, saves to the platform's player data, continues after a reload, and offers the invite reward", async () => {
+    game = await openGame("?platform=social");
+    const { page } = game;
+    await game.playing();
+    await game.walkTo("[Scene]/Other/StartResources/#0", 0.9);
+    await page.waitForFunction(
+      () => {
+        const data = JSON.parse(localStorage.getItem("standin-social:player-data") ?? "{}");
+        const record = data.fbdata ? JSON.parse(data.fbdata) : null;
+        return record && record.score > 0 && record.inviteRewardDatas.length === 3;
+      },
+      null,
+      { timeout: 15000 },
+    );
+    const before = await stored(page);
+    expect(before.local).toBeNull();
+    const events = await page.evaluate(() => (window as unknown as W).FBInstant.events.map((e) => e.name));
+    expect(events).toEqual(
+      expect.arrayContaining(["Play", "context_type_amount_players", "session_started_via_other"]),
+    );
+    await game.shot("social-play");
+
+    await page.reload();
+    await game.playing();
+    const score = await page.evaluate(
+      () => (window as unknown as W).gameManager.gamePage.ui.getChild("lab_score")?.text,
+    );
+    expect(Number(score)).toBeGreaterThanOrEqual(before.cloud.score);
+    await waitForDialog(page, "FBRewareDialog");
+    await settle(page);
+    await game.shot("social-reward");
+
+    await game.tap("bnt_get");
+    await page.waitForTimeout(300);
+    await game.shot("social-reward-claimed");
+    await waitForDialog(page, "FBBeInvitedDialog");
+    await settle(page);
+    await game.shot("social-joined");
+    const joined: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      joined.push(
+        await page.evaluate(() => {
+          const stack = (window as unknown as W).panelManager.UIDict.dialog.componentContainer;
+          return stack[stack.length - 1].ui.getChild("lab_name")?.text ?? "";
+        }),
+      );
+      await game.tap("btn_ok");
+    }
+    expect(joined).toEqual(["Zoe Adams", "Omar Haddad", "Lina Berg"]);
+    await waitForDialog(page, "FBInvitationDialog");
+    expect(await topDialog(page)).toEqual({ name: "FBInvitationDialog", count: 1 });
+    await settle(page);
+    await game.shot("social-invitation");
+
+    const box = await game.box("FBInvitationDialog/dim");
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.3, { steps: 6 });
+    await page.mouse.up();
+    await settle(page);
+    await game.shot("social-invitation-crew");
+    const crew = await page.evaluate(() => {
+      const d = (window as unknown as W).panelManager.UIDict.dialog.componentContainer[0].ui;
+      const list = d.getChild("n7")?.getChild("n0");
+      return {
+        page: d.getController("c1")?.selectedIndex,
+        rows: list?.children.map((r) => r.getChild("lab_name")?.text),
+      };
+    });
+    expect(crew).toEqual({ page: 1, rows: ["Lina Berg", "Omar Haddad", "Zoe Adams"] });
+    expect((await stored(page)).cloud.claimedInviteRewards).toHaveLength(3);
+    await game.tap("btn_close");
+    expect(await topDialog(page)).toBeNull();
+    expect(game.errors).toEqual([]);
+  });
+
+  test("the interstitial's answer opens the ranking with the friends' leaderboard; sharing opens the platform's sheet", async () => {
+    game = await openGame("?platform=social");
+    const { page } = game;
+    await game.playing();
+    // Whether the shell shows the interstitial is the shell's (and its Android skip rule's) choice; its answer is
+    // what opens the ranking, as the planet change's request does.
+    await page.evaluate(() => (window as unknown as W).interstialAdController.onSuccess());
+    await waitForDialog(page, "RankingDialog");
+    await page.waitForFunction(
+      () => {
+        const stack = (window as unknown as W).panelManager.UIDict.dialog.componentContainer;
+        return (stack[stack.length - 1]?.ui.getChild("list_rank")?.children.length ?? 0) >= 6;
+      },
+      null,
+      { timeout: 10000 },
+    );
+    const rows = await page.evaluate(() => {
+      const stack = (window as unknown as W).panelManager.UIDict.dialog.componentContainer;
+      return stack[stack.length - 1].ui
+        .getChild("list_rank")!
+        .children.map((r) => [r.getChild("lab_name")?.text, r.getChild("lab_score")?.text]);
+    });
+    expect(rows).toHaveLength(6);
+    expect(rows.map((r) => r[0])).toContain("Sam Carter");
+    const scores = rows.map((r) => Number(String(r[1]).replace("K", "e3").replace("M", "e5")));
+    expect([...scores].sort((a, b) => b - a)).toEqual(scores);
+    await page.waitForTimeout(3200);
+    await game.shot("social-ranking");
+
+    await game.tap("btn_share");
+    const sheet = page.locator('[data-role="social-share"]');
+    await sheet.waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    await game.shot("social-share-sheet");
+    await page.locator('[data-role="social-confirm"]').click();
+    await page.waitForFunction(() => (window as unknown as W).FBInstant.events.some((e) => e.name === "ShareScore"));
+    await game.tap("n2");
+    expect(await topDialog(page)).toBeNull();
+
+    await page.evaluate(() => (window as unknown as W).fbProxy.constructor.showNoAdsPopup());
+    await waitForDialog(page, "NoAdsDialog");
+    await settle(page);
+    await game.shot("social-no-ads");
+    await game.tap("button_ok");
+    expect(await topDialog(page)).toBeNull();
+    expect(game.errors).toEqual([]);
+  });
+});
