@@ -56,6 +56,8 @@ describe("the social build in the stand-in social platform", () => {
     game = await openGame("?platform=social");
     const { page } = game;
     await game.playing();
+    // A new player closes the first planet's guide page.
+    await game.closeGuide();
     await game.walkTo("[Scene]/Other/StartResources/#0", 0.9);
     await page.waitForFunction(
       () => {
@@ -80,6 +82,10 @@ describe("the social build in the stand-in social platform", () => {
       () => (window as unknown as W).gameManager.gamePage.ui.getChild("lab_score")?.text,
     );
     expect(Number(score)).toBeGreaterThanOrEqual(before.cloud.score);
+    // The oil the astronaut stands by enters the backpack at once and brings the guide's page for where he left off
+    // over the reward: a player closes it first.
+    await page.waitForTimeout(1500);
+    await game.closeGuide();
     await waitForDialog(page, "FBRewareDialog");
     await settle(page);
     await game.shot("social-reward");
@@ -132,6 +138,7 @@ describe("the social build in the stand-in social platform", () => {
     game = await openGame("?platform=social");
     const { page } = game;
     await game.playing();
+    await game.closeGuide();
     // Whether the shell shows the interstitial is the shell's (and its Android skip rule's) choice; its answer is
     // what opens the ranking, as the planet change's request does.
     await page.evaluate(() => (window as unknown as W).interstialAdController.onSuccess());

@@ -7,6 +7,7 @@ import { panelManager } from "../core/PanelManager";
 import { setIsFacebook } from "../core/platformFlags";
 import type { UIBase } from "../core/UIBase";
 import { MemoryStorage } from "../engine/Storage";
+import { closeGuidePages } from "../harness/guide";
 import { createTestGame, type TestGame } from "../harness/TestGame";
 import { platformSettings } from "../platform/settings";
 import { friends, ME, ScriptedSocialScreen } from "../platform/socialTestbed";
@@ -45,6 +46,8 @@ export async function socialGame(
   opts.seed?.(server);
   game.platform.http = server.backend;
   await game.until(() => fsm?.state === GameState.PlayingState && gameManager.isPlaying, 20000);
+  // A new player closes the first planet's guide page first.
+  await closeGuidePages(game);
   return { game, sdk, screen, server, playerData };
 }
 
