@@ -65,6 +65,7 @@ export class RVController extends PushBaseController<RVData> {
 
   override init(): void {
     super.init();
+    // A damaged record is read as whole counts from here on.
     this.storage = this.storage;
     logicEventDispatcher.on(GameEvent.OnLevelFinish, this, this.onLevelFinish);
   }
@@ -107,8 +108,8 @@ export class RVController extends PushBaseController<RVData> {
   /** One unit taken from the crate; never below 0 (units of other senders were never counted). */
   takeOne(type: number): void {
     const raw = this.data?.storage;
-    if (!Array.isArray(raw) || !(wholeCount(raw[type]) > 0)) return;
-    raw[type] = wholeCount(raw[type]) - 1;
+    if (!Array.isArray(raw)) return;
+    raw[type] = Math.max(0, wholeCount(raw[type]) - 1);
   }
 
   /**
