@@ -88,6 +88,8 @@ export class RVStorage extends Component {
       return;
     }
     unit.getWorldPosition(from);
+    // Past the shown ones it was hidden: the pool hands it out again to others as a shown unit.
+    setActive(unit, true);
     Resource.DestroyResourceNode(unit);
     RVController.ins?.takeOne(type);
     const res = Resource.InstantiateResource(type, false, HostType.backpack, false, gameManager.resourceTempNode);

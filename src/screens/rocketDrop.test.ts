@@ -4,6 +4,7 @@ import { logicEventDispatcher } from "../core/ExEventDispatcher";
 import { GameEvent } from "../core/GameEvent";
 import { gameManager } from "../core/GameManager";
 import { panelManager } from "../core/PanelManager";
+import { poolManager } from "../core/Pool";
 import { ResourceType } from "../core/types";
 import { MemoryStorage } from "../engine/Storage";
 import type { TestGame } from "../harness/TestGame";
@@ -199,6 +200,22 @@ describe("the crate", () => {
     expect(savedStorage(game)).toEqual([0, 0, 0, 0, 0]);
     game = await playOn(2, {}, storage);
     expect(crate()).toEqual([]);
+  });
+
+  test("a crate of 1200 units shows 1000; a hidden one taken goes back to its pool shown", async () => {
+    const game = await playOn(1, { ...SEEN, RVData: { storage: [1200, 0, 0, 0, 0] } });
+    await game.advance(20);
+    const units = RVCom.ins!.storage!.node.children;
+    expect(units.filter((u) => u.visible).length).toBe(1000);
+    standAt(RVCom.ins!.storage!.node);
+    await game.advance(400);
+    standAway();
+    await game.advance(300);
+    expect(units.length).toBeLessThan(1200);
+    expect(units.filter((u) => u.visible).length).toBe(1000);
+    const parked = poolManager.poolDic.get("oilNode")!.pool;
+    expect(parked.length).toBeGreaterThan(0);
+    expect(parked.every((u) => u.visible)).toBe(true);
   });
 
   test("a delivery falls by parachute into the crate; other senders' units are taken without counting", async () => {
