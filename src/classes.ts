@@ -41,6 +41,8 @@ import { SettingDialog } from "./screens/SettingDialog";
 import { FactorySpeedUpController, PlayerSpeedUpController } from "./screens/SpeedUpControllers";
 import { CameraController } from "./world/CameraController";
 import { CollisionCom } from "./world/CollisionCom";
+import { EnemyController } from "./world/EnemyController";
+import { EnemyHoleGroup, EnemyHoleHpBar, EnemyHoleHpBarCom } from "./world/EnemyHole";
 import { ToLab } from "./world/LabHuman";
 import {
   IronUpgradePanelCom,
@@ -52,6 +54,7 @@ import {
 import { LabUpgradePanel, MaterialLackPanel, MaterialPanel, StorageFullPanel, UpgradePanel } from "./world/Panels";
 import { PlayerController } from "./world/PlayerController";
 import { Resource } from "./world/Resource";
+import { Weapon } from "./world/Weapon";
 
 /**
  * The class behind each registered name; a name appears here once its class exists. The build holds each class
@@ -77,18 +80,22 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   FBRewareDialog,
   NoAdsDialog,
   CollisionCom,
+  Weapon,
+  EnemyHoleGroup,
   Resource,
   PlayerController,
   CameraController,
   MaterialPanel,
   UpgradePanel,
   LabUpgradePanel,
+  EnemyHoleHpBar,
   MaterialLackPanel,
   StorageFullPanel,
   RVListPanel,
   UpgradePanelCom,
   LabUpgradePanelCom,
   MaterialLackPanelCom,
+  EnemyHoleHpBarCom,
   StorageFullPanelCom,
   IronUpgradePanelCom,
   ToLab,
@@ -104,6 +111,7 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   PlayerSpeedUpController,
   FactorySpeedUpController,
   IronEfficiencyDoubleController,
+  EnemyController,
   InterstialAdController,
   LevelManager,
   DeskTopiconController,

@@ -1,3 +1,4 @@
+import { LevelManager } from "./core/LevelManager";
 import { worldComponents } from "./core/ReStartState";
 import { RVCom } from "./screens/RVCom";
 import { Backpack } from "./world/Backpack";
@@ -12,6 +13,7 @@ import { PlayerController } from "./world/PlayerController";
 import { Rails } from "./world/Rails";
 import { Rocket } from "./world/Rocket";
 import { RocketStorage } from "./world/RocketStorage";
+import { CrystalStone } from "./world/Weapon";
 
 /** Hands the world's component classes to the scene set-up, which lives below the world layer. */
 export function bindWorldComponents(): void {
@@ -29,4 +31,5 @@ export function bindWorldComponents(): void {
   worldComponents.FactorySpeedUpCom = FactorySpeedUpCom;
   worldComponents.PlayerMoveSpeedUpCom = PlayerMoveSpeedUpCom;
   worldComponents.RVCom = RVCom;
+  LevelManager.crystalStone = CrystalStone;
 }
