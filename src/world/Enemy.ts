@@ -548,19 +548,21 @@ export class Enemy extends CanBeAttackedCom {
         if (!res || res.destroyed) return;
         const before = res.node.parent;
         landed.call(caller, res);
-        // Nobody seated it: the enemy was hit on the way, so the unit falls where it is, free to pick up.
-        if (res.node.parent === before) this.dropLate(res);
+        // Nobody seated it: the enemy was hit on the way, so the unit falls where it is, free to pick up. Its
+        // flight has to end before the next one starts.
+        if (res.node.parent === before) engine.timer.frameOnce(1, res, Enemy.dropLate, [res]);
       },
       RES_FLIGHT_MS,
       true,
     );
   }
 
-  private dropLate(res: Resource): void {
+  private static dropLate(res: Resource): void {
+    if (res.destroyed || !res.node.parent) return;
     res.targetParent = null;
     res.node.getWorldPosition(dropPos);
     dropPos.y = DROP_Y;
-    res.moveToTarget(this.node, this, Enemy.onDropped, RES_FLIGHT_MS, false, dropPos);
+    res.moveToTarget(res.node.parent, res, Enemy.onDropped, RES_FLIGHT_MS, false, dropPos);
   }
 
   /** Drops the load in a row along -x beside the enemy; each unit can be picked up once it has landed. */

@@ -41,7 +41,8 @@ function looseCrystals(): Resource[] {
 }
 
 async function frames(game: { advance(ms: number, frameMs?: number): Promise<void> }, n: number): Promise<void> {
-  await game.advance(n * FRAME_MS, FRAME_MS);
+  // One frame at a time: a sum of frame lengths can come out a frame short.
+  for (let i = 0; i < n; i++) await game.advance(FRAME_MS);
 }
 
 describe("the lightning gun and crystal rocks", () => {
