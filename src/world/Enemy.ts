@@ -441,8 +441,14 @@ export class EnemyPathMove extends PathMove {
     if (enemy?.IsSavePathPoint) enemy.alreadyReachPoints.push(target);
   }
 
+  /** Walking to a unit in the storage snaps onto its height: the thief keeps its feet on the ground. */
   override onUpdate(deltaMs: number): void {
-    if (gameManager.isPlaying) super.onUpdate(deltaMs);
+    if (!gameManager.isPlaying || !this.onMoving) return;
+    super.onUpdate(deltaMs);
+    if (this.node.position.y !== ENEMY_GROUND_Y) {
+      this.node.position.y = ENEMY_GROUND_Y;
+      this.node.updateMatrixWorld();
+    }
   }
 
   override onDestroy(): void {

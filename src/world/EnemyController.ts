@@ -4,6 +4,7 @@ import { BaseDataController, dataInfos } from "../core/data/BaseDataController";
 import { DATA_DEFAULTS, DataKey } from "../core/data/keys";
 import { MathUtils } from "../core/MathUtils";
 import { addComponent, setActive } from "../engine/Nodes";
+import type { EnemyHoleGroup } from "./EnemyHole";
 
 /** Fewest and most enemy groups drawn for a planet. */
 export const ENEMY_MIN_COUNT = 1;
@@ -31,6 +32,8 @@ export class EnemyController extends BaseDataController<EnemyData> {
   static ins: EnemyController;
 
   enemyNode: Object3D | null = null;
+  /** The groups set up on this planet, for the bot and the console. */
+  groups: EnemyHoleGroup[] = [];
 
   constructor() {
     super();
@@ -51,6 +54,7 @@ export class EnemyController extends BaseDataController<EnemyData> {
 
   setEnemyNode(node: Object3D | null): void {
     this.enemyNode = node;
+    this.groups = [];
   }
 
   /** Groups appear only once the weapon is active. */
@@ -69,8 +73,11 @@ export class EnemyController extends BaseDataController<EnemyData> {
     const record = this.enemyData ?? {};
     const Group = classByName("EnemyHoleGroup");
     root.children.forEach((child, i) => {
-      if (record[String(i)] && Group) addComponent(child, Group).init(i);
-      else setActive(child, false);
+      if (record[String(i)] && Group) {
+        const group = addComponent(child, Group) as unknown as EnemyHoleGroup;
+        group.init(i);
+        this.groups.push(group);
+      } else setActive(child, false);
     });
   }
 
@@ -89,6 +96,7 @@ export class EnemyController extends BaseDataController<EnemyData> {
   /** The next planet draws new groups. */
   onLevelFinish(): void {
     this.enemyNode = null;
+    this.groups = [];
     this.isPass = true;
   }
 }

@@ -93,8 +93,9 @@ export class LightingLine extends Component {
     else eye.set(mid.x, mid.y + 10, mid.z + 10);
     forward.crossVectors(right, eye.sub(mid)).normalize();
     up.crossVectors(forward, right);
-    // Local scale (length, 1, 1): the x axis carries the length, the ribbon's width lies along the plane's up.
-    world.makeBasis(right.multiplyScalar(length), up.multiplyScalar(this.widthMultiplier), forward);
+    // A flat plane with local scale (length, 1, 1): x along the segment, the width along forward (across the view),
+    // its face (up) toward the camera.
+    world.makeBasis(right.multiplyScalar(length), up, forward.multiplyScalar(this.widthMultiplier));
     world.setPosition(mid);
   }
 
@@ -140,7 +141,7 @@ function boltMaterial(): MeshBasicMaterial {
   return sharedMaterial;
 }
 
-// A unit quad in the plane's space: x from -0.5 to 0.5 along the segment, y across it.
+// A unit quad in the plane's space: x from -0.5 to 0.5 along the segment, z across it.
 const QUAD: readonly [number, number][] = [
   [-0.5, -0.5],
   [0.5, -0.5],
@@ -195,7 +196,7 @@ export class BoltBatch {
       const plane = line.plane;
       for (let k = 0; k < 4; k++) {
         const [x, y] = QUAD[k];
-        corner.set(x, y, 0);
+        corner.set(x, 0, y);
         if (plane) corner.applyMatrix4(plane.matrixWorld).applyMatrix4(toLocal);
         else corner.set(0, 0, 0);
         p.set([corner.x, corner.y, corner.z], (i * 4 + k) * 3);

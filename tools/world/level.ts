@@ -400,18 +400,18 @@ function enemy(p: Vec): Object3D {
   ]);
   const slots = node(
     "Resorces",
-    { p: [0, 1.2, -0.7] },
+    { p: [0, 1.6, -1.0] },
     [0, 1, 2, 3].map((i) => node(`carry${i}`, { p: [0, i * 0.52, 0] })),
   );
-  const e = node("enemy", { p }, [
+  // The body is drawn larger than the carry slots, which must keep world scale 1 for the units they hold.
+  const model = node("model", { s: [1.4, 1.4, 1.4] }, [
     bodyNode,
     leg("legFL", 0.4, 0.35),
     leg("legFR", -0.4, 0.35),
     leg("legBL", 0.4, -0.35),
     leg("legBR", -0.4, -0.35),
-    slots,
-    blob(0.7),
   ]);
+  const e = node("enemy", { p }, [model, slots, blob(1.0)]);
   e.animations = enemyClips();
   return e;
 }
