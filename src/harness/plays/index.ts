@@ -7,6 +7,7 @@ import { rocketPlay } from "./rocket";
 import { rocketDropPlay } from "./rocketDrop";
 import { startPlay } from "./start";
 import type { Play } from "./types";
+import { weaponPlay } from "./weapon";
 
 /** Every family of buildings the bot knows how to play; a new family is a module and a line here. */
 export const PLAYS: readonly Play[] = [
@@ -18,4 +19,5 @@ export const PLAYS: readonly Play[] = [
   railsPlay,
   rocketPlay,
   rocketDropPlay,
+  weaponPlay,
 ];

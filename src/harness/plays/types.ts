@@ -35,11 +35,14 @@ export const PRIORITY = {
   firstBuildOfRig: 90,
   rocketDropSwitch: 88,
   switchBackOn: 85,
+  thief: 82,
   research: 80,
   feedFactory: 75,
+  crystalRock: 74,
   rocketDropCrate: 72,
   firstBuild: 70,
   upgrade: 50,
+  enemyHole: 45,
   rocket: 30,
 } as const;
 
