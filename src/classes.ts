@@ -43,6 +43,7 @@ import { CameraController } from "./world/CameraController";
 import { CollisionCom } from "./world/CollisionCom";
 import { EnemyController } from "./world/EnemyController";
 import { EnemyHoleGroup, EnemyHoleHpBar, EnemyHoleHpBarCom } from "./world/EnemyHole";
+import { IronMaterialHpBar, IronMaterialHpCom } from "./world/IronHpBar";
 import { ToLab } from "./world/LabHuman";
 import {
   IronUpgradePanelCom,
@@ -89,6 +90,7 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   UpgradePanel,
   LabUpgradePanel,
   EnemyHoleHpBar,
+  IronMaterialHpBar,
   MaterialLackPanel,
   StorageFullPanel,
   RVListPanel,
@@ -98,6 +100,7 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   EnemyHoleHpBarCom,
   StorageFullPanelCom,
   IronUpgradePanelCom,
+  IronMaterialHpCom,
   ToLab,
   ReStartState,
   LoadingState,
