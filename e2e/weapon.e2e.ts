@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from "vitest";
-import { type OpenGame, openGame, storedSave } from "./browser";
+import { type OpenGame, openGame, record, storedSave } from "./browser";
 
 let game: OpenGame | null = null;
 afterEach(async () => {
@@ -7,12 +7,6 @@ afterEach(async () => {
   game = null;
 });
 
-const record = (level: number, data: Record<string, unknown> = {}, alreadyRes = [0, 0, 0, 0, 0]) => ({
-  level,
-  showed: true,
-  alreadyRes,
-  data,
-});
 const whole = { "1": { hp: 100, alive: true }, "2": { hp: 100, alive: true } };
 
 /** Planet 7 past the weapon research, oil in the backpack; one enemy group, far from the rock walked to. */

@@ -8,6 +8,7 @@ import { HostType } from "../core/types";
 import { Animator } from "../engine/Animator";
 import { engine } from "../engine/Engine";
 import { addComponent, getChildByName, getComponent, setActive } from "../engine/Nodes";
+import { AttackMachine, type AttackState } from "./AttackMachine";
 import type { EnemyHole, EnemyHoleGroup } from "./EnemyHole";
 import { Oil } from "./Oil";
 import { PathMove } from "./PathMove";
@@ -52,7 +53,7 @@ const DAMAGE = "Enemy1Damage";
  * A state of the enemy. Its timers belong to it and are cleared when it is left, and a callback it handed out
  * runs only while the same entry into it is current: a walk or flight that ends after a hit changes nothing.
  */
-export class EnemyBaseState {
+export class EnemyBaseState implements AttackState {
   private entry = 0;
 
   constructor(
@@ -99,7 +100,8 @@ export class EnemyBaseState {
   onEnter(): void {}
   onUpdate(): void {}
   onExit(): void {}
-  underAttack(): void {}
+  /** A hit; the damage value means nothing to an enemy. */
+  underAttack(_damage?: number): void {}
   stopAttack(): void {}
   onDestroy(): void {
     engine.timer.clearAll(this);
@@ -382,14 +384,12 @@ export class EnemyDeadState extends EnemyBaseState {
   }
 }
 
-export class EnemyMachine {
-  readonly states: Record<EnemyStateType, EnemyBaseState>;
-  curStateType: EnemyStateType | null = null;
-  curState: EnemyBaseState | null = null;
-
+export class EnemyMachine extends AttackMachine<EnemyStateType, EnemyBaseState> {
   constructor(enemy: Enemy) {
+    const states = {} as Record<EnemyStateType, EnemyBaseState>;
+    super(states);
     const back = new EnemyBackToHoleGateState(this, enemy);
-    this.states = {
+    Object.assign(states, {
       [EnemyStateType.UnderGround]: new EnemyUnderGroundState(this, enemy),
       [EnemyStateType.GoOutForOil]: new EnemyGoOutForOilState(this, enemy),
       [EnemyStateType.ScanOil]: new EnemyScanOilState(this, enemy),
@@ -401,30 +401,7 @@ export class EnemyMachine {
       [EnemyStateType.GoBackToHole]: new EnemyBackToHoleGateState(this, enemy),
       [EnemyStateType.MoveToOil]: new EnemyMoveToOilState(this, enemy),
       [EnemyStateType.ArriveHole]: new EnemyArriveHoleState(this, enemy),
-    };
-  }
-
-  changeState(type: EnemyStateType): void {
-    this.curStateType = type;
-    const next = this.states[type];
-    if (next === this.curState) return;
-    this.curState?.exit();
-    this.curState = next;
-    next.enter();
-  }
-
-  onUpdate(): void {
-    this.curState?.onUpdate();
-  }
-  underAttack(): void {
-    this.curState?.underAttack();
-  }
-  stopAttack(): void {
-    this.curState?.stopAttack();
-  }
-  onDestroy(): void {
-    for (const s of Object.values(this.states)) s.onDestroy();
-    this.curState = null;
+    });
   }
 }
 

@@ -8,6 +8,7 @@ import { Component } from "../engine/Component";
 import { engine } from "../engine/Engine";
 import { addComponent, getChildByName, getChildByPath, setActive } from "../engine/Nodes";
 import { GProgressBar } from "../ui";
+import { AttackMachine, type AttackState } from "./AttackMachine";
 import { ENEMY_GROUND_Y, ENEMY_UNDER_GROUND_Y, Enemy, EnemyStateType } from "./Enemy";
 import { EnemyController, type GroupRecord, type HoleRecord } from "./EnemyController";
 import { PanelComBase } from "./PanelComBase";
@@ -27,11 +28,17 @@ export enum EnemyHoleStateType {
   Dead = 2,
 }
 
-export class EnemyHoleBaseState {
+export class EnemyHoleBaseState implements AttackState {
   constructor(
     public machine: EnemyHoleMachine | null,
     public hole: EnemyHole | null,
   ) {}
+  enter(): void {
+    this.onEnter();
+  }
+  exit(): void {
+    this.onExit();
+  }
   onEnter(): void {}
   onUpdate(): void {}
   onExit(): void {}
@@ -79,40 +86,15 @@ export class EnemyHoleDeadState extends EnemyHoleBaseState {
   }
 }
 
-export class EnemyHoleMachine {
-  readonly states: Record<EnemyHoleStateType, EnemyHoleBaseState>;
-  curStateType: EnemyHoleStateType | null = null;
-  curState: EnemyHoleBaseState | null = null;
-
+export class EnemyHoleMachine extends AttackMachine<EnemyHoleStateType, EnemyHoleBaseState> {
   constructor(hole: EnemyHole) {
-    this.states = {
+    const states = {} as Record<EnemyHoleStateType, EnemyHoleBaseState>;
+    super(states);
+    Object.assign(states, {
       [EnemyHoleStateType.Normal]: new EnemyHoleNormalState(this, hole),
       [EnemyHoleStateType.UnderAttack]: new UnderAttackState(this, hole),
       [EnemyHoleStateType.Dead]: new EnemyHoleDeadState(this, hole),
-    };
-  }
-
-  changeState(type: EnemyHoleStateType): void {
-    this.curStateType = type;
-    const next = this.states[type];
-    if (next === this.curState) return;
-    this.curState?.onExit();
-    this.curState = next;
-    next.onEnter();
-  }
-
-  onUpdate(): void {
-    this.curState?.onUpdate();
-  }
-  underAttack(damage: number): void {
-    this.curState?.underAttack(damage);
-  }
-  stopAttack(): void {
-    this.curState?.stopAttack();
-  }
-  onDestroy(): void {
-    for (const s of Object.values(this.states)) s.onDestroy();
-    this.curState = null;
+    });
   }
 }
 

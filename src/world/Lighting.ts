@@ -15,6 +15,7 @@ import { Component } from "../engine/Component";
 import { engine } from "../engine/Engine";
 import { ownMaterials, setColor } from "../engine/Materials";
 import { addComponent, getChildByName, setActive } from "../engine/Nodes";
+import { setWorldPosition } from "./PathMove";
 
 /** The bolt's tint on its segments' own materials. */
 export const BOLT_COLOR: readonly [number, number, number, number] = [255 / 255, 242 / 255, 49 / 255, 0.5];
@@ -243,24 +244,24 @@ class BoltPoints {
     if (n < 2) return;
     start.getWorldPosition(a);
     target.getWorldPosition(b);
-    placeWorld(nodes[0], a);
-    placeWorld(nodes[n - 1], b);
+    setWorldPosition(nodes[0], a);
+    setWorldPosition(nodes[n - 1], b);
     this.radius = a.distanceTo(b) / (n - 1);
     for (let i = 1; i < n - 1; i++) {
       const node = nodes[i];
       mid.lerpVectors(a, b, i / (n - 1));
-      placeWorld(node, mid);
-      placeWorld(this.testNodes[i], mid);
+      setWorldPosition(node, mid);
+      setWorldPosition(this.testNodes[i], mid);
       node.updateMatrixWorld();
       right.setFromMatrixColumn(node.matrixWorld, 0).normalize();
       forward.setFromMatrixColumn(node.matrixWorld, 2).normalize();
       mid
         .addScaledVector(right, (engine.random() * 2 - 1) * this.radius)
         .addScaledVector(forward, (engine.random() * 2 - 1) * this.radius);
-      placeWorld(node, mid);
+      setWorldPosition(node, mid);
     }
-    placeWorld(this.testNodes[0], a);
-    placeWorld(this.testNodes[n - 1], b);
+    setWorldPosition(this.testNodes[0], a);
+    setWorldPosition(this.testNodes[n - 1], b);
     for (let i = 0; i < this.testNodes.length; i++) {
       // The two ends sit inside the muzzle and the target: their boxes never show.
       this.testNodes[i].visible = this.showTest && i > 0 && i < n - 1;
@@ -274,17 +275,6 @@ class BoltPoints {
     this.lines.length = 0;
     this.batch = null;
   }
-}
-
-const local = new Vector3();
-function placeWorld(node: Object3D, p: Vector3): void {
-  local.copy(p);
-  if (node.parent) {
-    node.parent.updateWorldMatrix(true, false);
-    node.parent.worldToLocal(local);
-  }
-  node.position.copy(local);
-  node.updateMatrixWorld();
 }
 
 /** The weapon's bolt, on "[Scene]/Other/LightingPlaneH5": shown exactly while it has a target. */
@@ -338,39 +328,9 @@ export class LightingPlane extends Component {
   }
 }
 
-/** The bolt of the lightning test scene: the same bolt, on the scene's "Lighting" node. */
-export class Lighting extends Component {
-  private readonly bolt = new BoltPoints();
-  startNode: Object3D | null = null;
-  target: Object3D | null = null;
-
-  get nodes(): Object3D[] {
-    return this.bolt.nodes;
-  }
-  get showTest(): boolean {
-    return this.bolt.showTest;
-  }
-  set showTest(value: boolean) {
-    this.bolt.showTest = value;
-  }
-
-  init(start: Object3D): void {
-    this.startNode = start;
-    this.bolt.build(this.node);
-  }
-
-  setTarget(target: Object3D | null): void {
-    this.target = target;
-    setActive(this.node, !!target);
-  }
-
-  override onUpdate(): void {
-    if (this.startNode && this.target) this.bolt.step(this.startNode, this.target);
-  }
-
-  override onDestroy(): void {
-    this.bolt.clear();
-    this.startNode = null;
-    this.target = null;
+/** The bolt of the lightning test scene: the weapon's bolt, on the scene's "Lighting" node. */
+export class Lighting extends LightingPlane {
+  get target(): Object3D | null {
+    return this.targetNode;
   }
 }
