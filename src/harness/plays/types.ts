@@ -37,12 +37,12 @@ export const PRIORITY = {
   switchBackOn: 85,
   thief: 82,
   research: 80,
+  enemyHole: 78,
   feedFactory: 75,
   crystalRock: 74,
   rocketDropCrate: 72,
   firstBuild: 70,
   upgrade: 50,
-  enemyHole: 45,
   rocket: 30,
 } as const;
 

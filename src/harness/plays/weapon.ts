@@ -3,6 +3,7 @@ import { gameManager } from "../../core/GameManager";
 import { LevelManager } from "../../core/LevelManager";
 import { progressDataController } from "../../core/progress/ProgressDataController";
 import { HostType, ResourceType } from "../../core/types";
+import { engine } from "../../engine/Engine";
 import { activeInHierarchy, getChildByName, getComponent, isDestroyed } from "../../engine/Nodes";
 import { type Enemy, EnemyStateType } from "../../world/Enemy";
 import { EnemyController } from "../../world/EnemyController";
@@ -16,13 +17,11 @@ const STAND_OFF = 2.8;
 const THIEF_REACH = 3;
 /** The longest the bot chases a thief at one go. */
 const CHASE_MS = 12000;
-/** States in which a thief is at the oil or on its way home with it, worth running after. */
-const OUT = new Set([
-  EnemyStateType.ScanOil,
-  EnemyStateType.MoveToOil,
-  EnemyStateType.GetOil,
-  EnemyStateType.GoBackToHole,
-]);
+/** States in which a thief is at the oil storage, worth running after. */
+const AT_OIL = new Set([EnemyStateType.ScanOil, EnemyStateType.MoveToOil, EnemyStateType.GetOil]);
+/** After a chase that did not end in a hit, that thief is left alone this long. */
+const CHASE_AGAIN_MS = 30000;
+const lastChase = new WeakMap<Enemy, number>();
 
 const spots = new WeakMap<Object3D, Object3D>();
 const from = new Vector3();
@@ -93,12 +92,20 @@ function nearest<T extends CanBeAttackedCom>(list: T[]): T | undefined {
   return best;
 }
 
-/** A thief out stealing near the oil, for the gun to send home. */
+/** Whether the thief is at the oil, or walks home with some of it. */
+function stealing(enemy: Enemy): boolean {
+  const state = enemy.machine?.curStateType;
+  if (state === null || state === undefined || !enemy.canCollide) return false;
+  if (AT_OIL.has(state)) return true;
+  return state === EnemyStateType.GoBackToHole && enemy.resourceNodes.some((slot) => slot.children.length > 0);
+}
+
+/** A thief stealing, for the gun to send home; one that got away from the last chase is let be for a while. */
 function thiefOut(): Enemy | undefined {
+  const now = engine.now();
   for (const group of EnemyController.ins?.groups ?? []) {
     const enemy = group.enemy;
-    const state = enemy?.machine?.curStateType;
-    if (enemy && state !== null && state !== undefined && OUT.has(state) && enemy.canCollide) return enemy;
+    if (enemy && stealing(enemy) && now - (lastChase.get(enemy) ?? -CHASE_AGAIN_MS) >= CHASE_AGAIN_MS) return enemy;
   }
   return undefined;
 }
@@ -164,10 +171,15 @@ export const weaponPlay: Play = {
         priority: PRIORITY.thief,
         run: async (bot) => {
           const start = bot.playedMs;
-          await bot.walkTo(thief.node, THIEF_REACH, CHASE_MS + 2000, () => {
-            const state = thief.machine?.curStateType;
-            return state === undefined || state === null || !OUT.has(state) || bot.playedMs - start > CHASE_MS;
-          });
+          await bot.walkTo(
+            thief.node,
+            THIEF_REACH,
+            CHASE_MS + 2000,
+            () => !stealing(thief) || bot.playedMs - start > CHASE_MS,
+          );
+          // the gun may be held by a rock or a hole on the way: then it does not fire at the thief
+          await bot.standUntil(() => !stealing(thief), 1500);
+          if (stealing(thief)) lastChase.set(thief, engine.now());
         },
       },
     ];
