@@ -10,7 +10,7 @@ afterEach(async () => {
 const whole = { "1": { hp: 100, alive: true }, "2": { hp: 100, alive: true } };
 
 /** Planet 7 past the weapon research, oil in the backpack; one enemy group, far from the rock walked to. */
-const weaponSave = (oil: number) =>
+const weaponSave = (oil: number, group = "3") =>
   storedSave({
     score: 0,
     gameAnyDatas: {
@@ -18,7 +18,7 @@ const weaponSave = (oil: number) =>
       LabData: record(27),
       OilData: record(1, { storageCount: 20 }),
       BackpackData: record(3, {}, [oil, 0, 0, 0, 0]),
-      enemyData: { enemy: { "3": whole }, isPass: false },
+      enemyData: { enemy: { [group]: whole }, isPass: false },
       guideData: { step: 4 },
       userData: { isShowSpeed1: 1, isShowFactory1: 1 },
     },
@@ -76,7 +76,7 @@ test("the gun fires at a crystal rock beside the astronaut, the rock breaks and 
 }, 90000);
 
 test("an enemy raid on the oil storage, and the gun sending the thief home", async () => {
-  game = await openGame("?shell=none", { initScript: weaponSave(6) });
+  game = await openGame("?shell=none", { initScript: weaponSave(0) });
   const { page } = game;
   await game.playing();
   // The minute under ground is cut short; the rest of the raid runs as it would.
@@ -114,6 +114,16 @@ test("an enemy raid on the oil storage, and the gun sending the thief home", asy
   await game.shot("enemy-hit");
   expect(game.errors).toEqual([]);
 }, 90000);
+
+test("an enemy hole burns under the gun with its hit-point bar over it", async () => {
+  game = await openGame("?shell=none", { initScript: weaponSave(25, "1") });
+  const { page } = game;
+  await game.playing();
+  await game.walkTo("LEVEL_9/Enemys/EnemyGroup1/EnemyHole1", 2.5);
+  await page.waitForFunction(() => (window as W).EnemyController.groups[0].hole1.hp < 90, null, { timeout: 20000 });
+  await game.shot("enemy-hole-burning");
+  expect(game.errors).toEqual([]);
+}, 60000);
 
 test("the lightning test scene: the bolt circles its target and no game state starts", async () => {
   game = await openGame("?shell=none&testScene=true");
