@@ -10,11 +10,11 @@ afterEach(async () => {
 const whole = { "1": { hp: 100, alive: true }, "2": { hp: 100, alive: true } };
 
 /** Planet 7 past the weapon research, oil in the backpack; one enemy group, far from the rock walked to. */
-const weaponSave = (oil: number, group = "3") =>
+const weaponSave = (oil: number, group = "3", planet = 7) =>
   storedSave({
     score: 0,
     gameAnyDatas: {
-      OtherProgressData: { GameLevel: 7 },
+      OtherProgressData: { GameLevel: planet },
       LabData: record(27),
       OilData: record(1, { storageCount: 20 }),
       BackpackData: record(3, {}, [oil, 0, 0, 0, 0]),
@@ -36,6 +36,21 @@ test("the gun fires at a crystal rock beside the astronaut, the rock breaks and 
   await page.waitForFunction(() => (window as W).Weapon.IsAttacking === true, null, { timeout: 5000 });
   await page.waitForTimeout(1500);
   await game.shot("weapon-bolt-at-rock");
+  // the bolt, the rocks, the holes and the thief fit in the draw budget
+  const calls = await page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        let frames = 20;
+        let most = 0;
+        const tick = () => {
+          most = Math.max(most, (window as W).renderPass?.drawCalls ?? 0);
+          if (--frames > 0) requestAnimationFrame(tick);
+          else done(most);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  expect(calls).toBeLessThanOrEqual(60);
   await page.waitForFunction(
     () => (window as W).LevelManager.levelNode.getObjectByName("CrystalRock2").visible === false,
     null,
@@ -74,6 +89,17 @@ test("the gun fires at a crystal rock beside the astronaut, the rock breaks and 
   await game.shot("weapon-crystals-picked");
   expect(game.errors).toEqual([]);
 }, 90000);
+
+test("on the grey planet 8 the bolt stands out as well", async () => {
+  game = await openGame("?shell=none", { initScript: weaponSave(20, "3", 8) });
+  const { page } = game;
+  await game.playing();
+  await game.walkTo("LEVEL_9/CRYSTAL_ORE/CrystalRock2", 3);
+  await page.waitForFunction(() => (window as W).Weapon.IsAttacking === true, null, { timeout: 5000 });
+  await page.waitForTimeout(500);
+  await game.shot("weapon-bolt-planet8");
+  expect(game.errors).toEqual([]);
+}, 60000);
 
 test("an enemy raid on the oil storage, and the gun sending the thief home", async () => {
   game = await openGame("?shell=none", { initScript: weaponSave(0) });
