@@ -168,4 +168,31 @@ describe("the lightning gun and crystal rocks", () => {
     expect(stopped).toBe(1);
     expect(progressDataController.progresses.oil.level).toBe(1);
   });
+
+  test("the bolt: its ends on the muzzle and the target, inner points within a segment of the line, one mesh for all segments", async () => {
+    const game = await playing(WEAPON_SAVE);
+    const rock = rocks()[0];
+    alone([rock]);
+    carry(O, O);
+    standAt(rock.node);
+    await frames(game, 3);
+    const bolt = Weapon.ins!.lighting!;
+    const pts = bolt.nodes.map(world);
+    const [a, b] = [world(Weapon.ins!.muzzle!), world(rock.node)];
+    expect(pts[0].distanceTo(a)).toBeCloseTo(0, 5);
+    expect(pts.at(-1)!.distanceTo(b)).toBeCloseTo(0, 5);
+    const n = pts.length - 1;
+    expect(bolt.radius).toBeCloseTo(a.distanceTo(b) / n, 5);
+    pts.slice(1, -1).forEach((p, i) => {
+      const on = a.clone().lerp(b, (i + 1) / n);
+      expect(p.distanceTo(on)).toBeLessThanOrEqual(bolt.radius * Math.SQRT2 + 1e-6);
+    });
+    const drawn: string[] = [];
+    bolt.node.traverse((o) => {
+      const mesh = o as { isMesh?: boolean; visible: boolean; name: string; layers: { mask: number } };
+      if (mesh.isMesh && mesh.visible && mesh.layers.mask & 1) drawn.push(mesh.name);
+    });
+    expect(drawn).toEqual(["boltBatch"]);
+    expect(bolt.batch!.mesh.geometry.index!.count).toBe(6 * bolt.lines.length);
+  });
 });
