@@ -41,6 +41,8 @@ import { SettingDialog } from "./screens/SettingDialog";
 import { FactorySpeedUpController, PlayerSpeedUpController } from "./screens/SpeedUpControllers";
 import { CameraController } from "./world/CameraController";
 import { CollisionCom } from "./world/CollisionCom";
+import { Tomato } from "./world/GreenHouse";
+import { HumanHpBar, HumanHpBarCom } from "./world/HumanHpBar";
 import { ToLab } from "./world/LabHuman";
 import {
   IronUpgradePanelCom,
@@ -78,17 +80,20 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   NoAdsDialog,
   CollisionCom,
   Resource,
+  Tomato,
   PlayerController,
   CameraController,
   MaterialPanel,
   UpgradePanel,
   LabUpgradePanel,
+  HumanHpBar,
   MaterialLackPanel,
   StorageFullPanel,
   RVListPanel,
   UpgradePanelCom,
   LabUpgradePanelCom,
   MaterialLackPanelCom,
+  HumanHpBarCom,
   StorageFullPanelCom,
   IronUpgradePanelCom,
   ToLab,
