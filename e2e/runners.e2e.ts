@@ -46,15 +46,15 @@ test("a robot carries a tomato to the tired runner, whose stamina rises; the pla
   const food = () => page.evaluate(() => (window as W).progressDataController.progresses.backpack.resources[2]);
   expect((await hp())[0]).toBeLessThan(60);
 
-  // the robot fetches a tomato, then heads for the hungriest runner
+  // the robot fetches a tomato and brings it to the hungriest runner, where the player waits to watch
+  await game.walkTo("[Scene]/BUILDINGS/__RUN PANELS__1/#0/treadmill1", 3);
   await page.waitForFunction(() => (window as W).progressDataController.progresses.bot1.storage === true, null, {
     timeout: 30000,
   });
-  await game.shot("robot-carrying");
   await page.waitForFunction(() => (window as W).gameManager.runHumans[0].hp > 150, null, { timeout: 30000 });
+  await game.shot("robot-feeding-runner");
   expect((await hp())[0]).toBeGreaterThan(150);
-  await game.walkTo("[Scene]/BUILDINGS/__RUN PANELS__1/#0/treadmill1", 2.5);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(1500);
   await game.shot("runners-on-treadmills");
 
   // in at the nearer end, down the aisle and back

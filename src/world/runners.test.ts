@@ -5,6 +5,7 @@ import { gameManager } from "../core/GameManager";
 import { progressDataController } from "../core/progress/ProgressDataController";
 import { ResourceType } from "../core/types";
 import { activeInHierarchy } from "../engine/Nodes";
+import { EnergyController } from "../screens/EnergyController";
 import { type Human, HumanStateType } from "./Human";
 import type { HumanHpBar } from "./HumanHpBar";
 import { Rocket } from "./Rocket";
@@ -61,6 +62,20 @@ describe("a runner's stamina", () => {
     runner().hp = 10;
     await game.advance(20);
     expect(look()).toEqual([true, 20, true, "#FF0000"]);
+  });
+});
+
+describe("the energy drink", () => {
+  test("is offered while a runner runs slowly and fills every runner", async () => {
+    const game = await base(3, [150, 420, 10, 500]);
+    await game.advance(50);
+    const drink = EnergyController.ins;
+    expect(drink.checkGamePageBtnShow()).toBe(true);
+    drink.onWatchSuccess();
+    expect([0, 1, 2].map((i) => [runner(i).hp, runner(i).curStateType])).toEqual(
+      [0, 1, 2].map(() => [500, HumanStateType.fastRun]),
+    );
+    expect(drink.checkGamePageBtnShow()).toBe(false);
   });
 });
 
