@@ -43,6 +43,7 @@ import { CameraController } from "./world/CameraController";
 import { CollisionCom } from "./world/CollisionCom";
 import { Tomato } from "./world/GreenHouse";
 import { HumanHpBar, HumanHpBarCom } from "./world/HumanHpBar";
+import { IronMaterialHpBar, IronMaterialHpCom } from "./world/IronHpBar";
 import { ToLab } from "./world/LabHuman";
 import {
   IronUpgradePanelCom,
@@ -87,6 +88,7 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   UpgradePanel,
   LabUpgradePanel,
   HumanHpBar,
+  IronMaterialHpBar,
   MaterialLackPanel,
   StorageFullPanel,
   RVListPanel,
@@ -96,6 +98,7 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   HumanHpBarCom,
   StorageFullPanelCom,
   IronUpgradePanelCom,
+  IronMaterialHpCom,
   ToLab,
   ReStartState,
   LoadingState,

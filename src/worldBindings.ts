@@ -7,6 +7,7 @@ import { Carriage } from "./world/Carriage";
 import { Conveyor } from "./world/Conveyor";
 import { Bot1, Bot2, Bot3 } from "./world/Couriers";
 import { GreenHouse } from "./world/GreenHouse";
+import { Iron } from "./world/Iron";
 import { Lab } from "./world/Lab";
 import { Oil } from "./world/Oil";
 import { Plastic } from "./world/Plastic";
@@ -26,6 +27,7 @@ export function bindWorldComponents(): void {
   worldComponents.buildings.rocketStorage = RocketStorage;
   worldComponents.buildings.oil = Oil;
   worldComponents.buildings.plasticFactory = Plastic;
+  worldComponents.buildings.iron = Iron;
   worldComponents.buildings.conveyor = Conveyor;
   worldComponents.buildings.carriage = Carriage;
   worldComponents.buildings.rails = Rails;
