@@ -15,6 +15,7 @@ import { addComponent, getChildByPath, setActive } from "../engine/Nodes";
 import { raycastClosest } from "../engine/Raycast";
 import { GreenHouse } from "./GreenHouse";
 import { Human } from "./Human";
+import { board } from "./LabHuman";
 import { PathMove } from "./PathMove";
 import { Rocket } from "./Rocket";
 
@@ -186,8 +187,7 @@ export class Bot1 extends ProgressInstBase {
   }
 
   onArriveRocket(): void {
-    setActive(this.node, false);
-    Rocket.ins?.onSomeBodyCame();
+    board(this.node);
   }
 
   override onDestroy(): void {

@@ -16,10 +16,10 @@ import { PREFAB_DIR } from "../core/worldFiles";
 import { Animator } from "../engine/Animator";
 import { Component } from "../engine/Component";
 import { engine } from "../engine/Engine";
-import { addComponent, destroyNode, getChildByPath, getComponent, isDestroyed, setActive } from "../engine/Nodes";
+import { addComponent, destroyNode, getChildByPath, getComponent, isDestroyed } from "../engine/Nodes";
 import { Backpack } from "./Backpack";
 import { CollisionCom } from "./CollisionCom";
-import { walkSpeeds } from "./LabHuman";
+import { runFromRocket, runToRocket } from "./LabHuman";
 import { LerpMove } from "./LerpMove";
 import { PathMove, setWorldPosition } from "./PathMove";
 import { Resource } from "./Resource";
@@ -126,12 +126,7 @@ export class ToRunPanel extends HumanStateBase {
   override onEnter(): void {
     const human = this.human;
     const treadmill = human?.node.parent;
-    if (!human || !treadmill) return;
-    const door = Rocket.ins?.place;
-    if (door) setWorldPosition(human.node, door.getWorldPosition(spot));
-    human.ani?.play("Armature|Running");
-    const [speed, turn] = walkSpeeds();
-    human.moveCom?.startMove(speed, turn, treadmill, this, this.onArrive);
+    if (human && treadmill) runFromRocket(human, treadmill, this, this.onArrive);
   }
 
   private onArrive(): void {
@@ -145,22 +140,7 @@ export class ToRunPanel extends HumanStateBase {
 /** Back to the rocket at the planet's end; boarding hides the runner and tells the rocket. */
 export class HumanToRocket extends HumanStateBase {
   override onEnter(): void {
-    const human = this.human;
-    if (!human) return;
-    const door = Rocket.ins?.place;
-    if (!door) {
-      console.warn("a runner has no rocket to board");
-      return;
-    }
-    human.ani?.play("Armature|Running");
-    const [speed, turn] = walkSpeeds();
-    human.moveCom?.startMove(speed, turn, door, this, this.onArrive);
-  }
-
-  private onArrive(): void {
-    const human = this.human;
-    if (human) setActive(human.node, false);
-    Rocket.ins?.onSomeBodyCame();
+    if (this.human) runToRocket(this.human, "a runner");
   }
 }
 
