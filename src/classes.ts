@@ -43,6 +43,8 @@ import { CameraController } from "./world/CameraController";
 import { CollisionCom } from "./world/CollisionCom";
 import { EnemyController } from "./world/EnemyController";
 import { EnemyHoleGroup, EnemyHoleHpBar, EnemyHoleHpBarCom } from "./world/EnemyHole";
+import { Tomato } from "./world/GreenHouse";
+import { HumanHpBar, HumanHpBarCom } from "./world/HumanHpBar";
 import { IronMaterialHpBar, IronMaterialHpCom } from "./world/IronHpBar";
 import { ToLab } from "./world/LabHuman";
 import {
@@ -84,12 +86,14 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   Weapon,
   EnemyHoleGroup,
   Resource,
+  Tomato,
   PlayerController,
   CameraController,
   MaterialPanel,
   UpgradePanel,
   LabUpgradePanel,
   EnemyHoleHpBar,
+  HumanHpBar,
   IronMaterialHpBar,
   MaterialLackPanel,
   StorageFullPanel,
@@ -98,6 +102,7 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   LabUpgradePanelCom,
   MaterialLackPanelCom,
   EnemyHoleHpBarCom,
+  HumanHpBarCom,
   StorageFullPanelCom,
   IronUpgradePanelCom,
   IronMaterialHpCom,

@@ -6,6 +6,7 @@ import { plasticPlay } from "./plastic";
 import { railsPlay } from "./rails";
 import { rocketPlay } from "./rocket";
 import { rocketDropPlay } from "./rocketDrop";
+import { greenhousePlay, runnersPlay } from "./runners";
 import { startPlay } from "./start";
 import type { Play } from "./types";
 import { weaponPlay } from "./weapon";
@@ -21,5 +22,7 @@ export const PLAYS: readonly Play[] = [
   railsPlay,
   rocketPlay,
   rocketDropPlay,
+  runnersPlay,
+  greenhousePlay,
   weaponPlay,
 ];
