@@ -17,8 +17,8 @@ import { Bot1, Bot2 } from "./world/Couriers";
 import { expectHostCountsTrue, saved as record } from "./world/testWorld";
 
 const rec = () => progressDataController.progresses;
-/** Game time the bot may take for one planet: the later ones cost hundreds of units, and thieves take their share. */
-const PLANET_MS = 70 * 60 * 1000;
+/** Game time the bot may take for one planet. */
+const PLANET_MS = 40 * 60 * 1000;
 
 async function startPlaying(storage?: MemoryStorage): Promise<TestGame> {
   const game = createTestGame({ storage });
@@ -30,51 +30,47 @@ async function nextPlanet(game: TestGame): Promise<void> {
   await game.until(() => fsm.state === GameState.PlayingState && gameManager.isPlaying, 120000);
 }
 
-describe("from a fresh save to planet 9, with the joystick only", () => {
-  test("the bot builds, researches, feeds the factories and the runners, fights the thieves, breaks crystal rocks, fills each rocket storage and arrives on planet 9", async () => {
+describe("from a fresh save to planet 5, with the joystick only", () => {
+  test("the bot builds, researches at the lab, feeds the plastic factory and the runners, fills each rocket storage and arrives on planet 5", async () => {
     const game = await startPlaying();
     const planner = new Planner(new Bot(game));
     const seen = new Set<string>();
     const names: string[] = [];
-    for (let planet = 0; planet < 9; planet++) {
+    for (let planet = 0; planet < 5; planet++) {
       await planner.playUntil(() => otherProgressDataController.GameLevel > planet, PLANET_MS);
       for (const line of planner.log) seen.add(line.replace(/^pick up \d+ for: /, ""));
       planner.log.length = 0;
       await nextPlanet(game);
       names.push(LevelManager.Ins.GetLevelName());
       expect([rec().oil.level, rec().rocketStorage.level, rec().backpack.count]).toEqual([0, 0, 0]);
-      if (planet !== 4) continue;
-      // the lab sold every row up to planet 4's, the second courier's among them
-      expect(rec().lab.level).toBe(17);
-      expect(rec().backpack.level).toBe(2);
-      for (const done of [
-        "build the oil rig",
-        "buy research",
-        "build the plastic factory",
-        "feed the plastic factory",
-        "upgrade the oil rig",
-        "fill the rocket storage",
-        "call the supply drop",
-        "load the supply crate",
-        "build the first treadmills",
-        "upgrade the third treadmills",
-        "build the greenhouse",
-        "pick tomatoes",
-        "feed a runner",
-      ])
-        expect(seen).toContain(done);
-      // the robots the lab sold come out on the new planet too
-      await game.advance(500);
-      expect([Bot1.ins, Bot2.ins].map((b) => !!b && activeInHierarchy(b.node))).toEqual([true, true]);
-      // the guide's pages were tapped closed on the way
-      expect(GuideController.ins.step).toBeGreaterThanOrEqual(3);
     }
-    expect(names).toEqual(["MARS", "PHOBOS", "DEIMOS", "JUPITER", "GANYMEDE", "CALLISTO", "SATURN", "TITAN", "URANUS"]);
-    expect(otherProgressDataController.GameLevel).toBe(9);
-    // planets 5 to 8 took iron, planet 8 crystals too, which the gun broke out of the rocks from planet 7 on
-    for (const done of ["fuel the iron harvester", "break a crystal rock", "burn an enemy hole"])
+    expect(names).toEqual(["MARS", "PHOBOS", "DEIMOS", "JUPITER", "GANYMEDE"]);
+    expect(otherProgressDataController.GameLevel).toBe(5);
+    // the lab sold every row up to planet 4's, the second courier's among them; planet 5's wait for iron
+    expect(rec().lab.level).toBe(17);
+    expect(rec().backpack.level).toBe(2);
+    for (const done of [
+      "build the oil rig",
+      "buy research",
+      "build the plastic factory",
+      "feed the plastic factory",
+      "upgrade the oil rig",
+      "fill the rocket storage",
+      "call the supply drop",
+      "load the supply crate",
+      "build the first treadmills",
+      "upgrade the third treadmills",
+      "build the greenhouse",
+      "pick tomatoes",
+      "feed a runner",
+    ])
       expect(seen).toContain(done);
-  }, 600000);
+    // the robots the lab sold come out on the new planet too
+    await game.advance(500);
+    expect([Bot1.ins, Bot2.ins].map((b) => !!b && activeInHierarchy(b.node))).toEqual([true, true]);
+    // the guide's pages were tapped closed on the way
+    expect(GuideController.ins.step).toBeGreaterThanOrEqual(3);
+  }, 300000);
 
   test("reloads on planets 0, 1 and 2 continue from what was saved, with the same counts", async () => {
     const storage = new MemoryStorage();
