@@ -13,6 +13,7 @@ import { PlayerController } from "./world/PlayerController";
 import { Rails } from "./world/Rails";
 import { Rocket } from "./world/Rocket";
 import { RocketStorage } from "./world/RocketStorage";
+import { SafetyRocketStorage } from "./world/SafetyRocketStorage";
 
 /** Hands the world's component classes to the scene set-up, which lives below the world layer. */
 export function bindWorldComponents(): void {
@@ -28,6 +29,7 @@ export function bindWorldComponents(): void {
   worldComponents.buildings.carriage = Carriage;
   worldComponents.buildings.rails = Rails;
   worldComponents.buildings.lab = Lab;
+  worldComponents.buildings.safetyRocketStorage = SafetyRocketStorage;
   worldComponents.FactorySpeedUpCom = FactorySpeedUpCom;
   worldComponents.PlayerMoveSpeedUpCom = PlayerMoveSpeedUpCom;
   worldComponents.RVCom = RVCom;
