@@ -15,8 +15,8 @@ import { Conveyor } from "./world/Conveyor";
 import { expectHostCountsTrue, saved as record } from "./world/testWorld";
 
 const rec = () => progressDataController.progresses;
-/** Game time the bot may take for one planet. */
-const PLANET_MS = 40 * 60 * 1000;
+/** Game time the bot may take for one planet (planet 6's rocket alone wants 500 oil). */
+const PLANET_MS = 60 * 60 * 1000;
 
 async function startPlaying(storage?: MemoryStorage): Promise<TestGame> {
   const game = createTestGame({ storage });
@@ -28,25 +28,34 @@ async function nextPlanet(game: TestGame): Promise<void> {
   await game.until(() => fsm.state === GameState.PlayingState && gameManager.isPlaying, 120000);
 }
 
-describe("from a fresh save to planet 3, with the joystick only", () => {
-  test("the bot builds, researches at the lab, feeds the plastic factory, fills each rocket storage and arrives on planet 3", async () => {
+describe("from a fresh save, with the joystick only", () => {
+  test("the bot builds, researches, feeds the factories and the iron harvester, fills each rocket storage, puts oil by in the safety storage and arrives on planet 7", async () => {
     const game = await startPlaying();
     const planner = new Planner(new Bot(game));
     const seen = new Set<string>();
     const names: string[] = [];
-    for (let planet = 0; planet < 3; planet++) {
+    for (let planet = 0; planet < 7; planet++) {
       await planner.playUntil(() => otherProgressDataController.GameLevel > planet, PLANET_MS);
       for (const line of planner.log) seen.add(line.replace(/^pick up \d+ for: /, ""));
       planner.log.length = 0;
+      const carriedOver = rec().safetyRocketStorage.insideStorageCount;
       await nextPlanet(game);
       names.push(LevelManager.Ins.GetLevelName());
       expect([rec().oil.level, rec().rocketStorage.level, rec().backpack.count]).toEqual([0, 0, 0]);
+      // what was put by rides along; the pile of the planet left behind is gone
+      expect(rec().safetyRocketStorage.insideStorageCount).toBe(carriedOver);
+      expect(rec().safetyRocketStorage.outStorage).toEqual([0, 0, 0, 0, 0]);
+      if (planet === 2) {
+        // on planets 1 and 2 the lab sold "board", "plastic_1" and the rows up to "storage", which planet 3 waits on
+        expect(rec().lab.level).toBe(7);
+        expect(rec().backpack.level).toBe(1);
+        expect(carriedOver).toBeGreaterThan(0);
+        // the guide's pages were tapped closed on the way: up to the treadmill's, which this base has no runners for
+        expect(GuideController.ins.step).toBeGreaterThanOrEqual(3);
+      }
     }
-    expect(names).toEqual(["MARS", "PHOBOS", "DEIMOS"]);
-    expect(otherProgressDataController.GameLevel).toBe(3);
-    // on planets 1 and 2 the lab sold "board", "plastic_1" and the rows up to "storage", which planet 3 waits on
-    expect(rec().lab.level).toBe(7);
-    expect(rec().backpack.level).toBe(1);
+    expect(names).toEqual(["MARS", "PHOBOS", "DEIMOS", "JUPITER", "GANYMEDE", "CALLISTO", "SATURN"]);
+    expect(otherProgressDataController.GameLevel).toBe(7);
     for (const done of [
       "build the oil rig",
       "buy research",
@@ -56,11 +65,14 @@ describe("from a fresh save to planet 3, with the joystick only", () => {
       "fill the rocket storage",
       "call the supply drop",
       "load the supply crate",
+      "build the iron harvester",
+      "fuel the iron harvester",
+      "load the safety storage",
+      "collect the safety pile",
     ])
       expect(seen).toContain(done);
-    // the guide's pages were tapped closed on the way: up to the treadmill's, which this base has no runners for
-    expect(GuideController.ins.step).toBeGreaterThanOrEqual(3);
-  }, 120000);
+    expectHostCountsTrue();
+  }, 600000);
 
   test("reloads on planets 0, 1 and 2 continue from what was saved, with the same counts", async () => {
     const storage = new MemoryStorage();

@@ -6,6 +6,7 @@ import { plasticPlay } from "./plastic";
 import { railsPlay } from "./rails";
 import { rocketPlay } from "./rocket";
 import { rocketDropPlay } from "./rocketDrop";
+import { safetyPlay } from "./safety";
 import { startPlay } from "./start";
 import type { Play } from "./types";
 
@@ -20,4 +21,5 @@ export const PLAYS: readonly Play[] = [
   railsPlay,
   rocketPlay,
   rocketDropPlay,
+  safetyPlay,
 ];

@@ -37,9 +37,11 @@ export const PRIORITY = {
   switchBackOn: 85,
   research: 80,
   feedFactory: 75,
+  safetyPile: 73,
   rocketDropCrate: 72,
   firstBuild: 70,
   upgrade: 50,
+  safetyStorage: 32,
   rocket: 30,
 } as const;
 
