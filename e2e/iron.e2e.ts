@@ -79,9 +79,16 @@ test("oil paid from the backpack at the station sends the harvester mining; its 
   expect((await read()).box).toBe(10);
   await page.waitForTimeout(1200);
   await game.shot("iron-harvester-out");
+  // out of reach of the parked harvester's load, which a player may also pick from
+  await game.walkTo("[Scene]/BUILDINGS/_IRON/panel", 0.5);
+  await page.waitForTimeout(6000);
+  await game.shot("iron-mining");
   // ten trips, back at the station, refuelled from the box and unloaded into the yard
   await page.waitForFunction(
-    () => (window as unknown as W).progressDataController.progresses.iron.storageOutSideCount === 10,
+    () => {
+      const p = (window as unknown as W).progressDataController.progresses;
+      return p.iron.storageCount === 0 && p.iron.storageOutSideCount + p.backpack.resources[3] === 10;
+    },
     null,
     { timeout: 100000 },
   );
