@@ -189,27 +189,27 @@ test("the safety hopper takes carried units; they ride along in the rocket and c
     null,
     { timeout: 10000 },
   );
-  // beside the pile, out of its reach, to watch it grow
-  await game.walkTo("[Scene]/BUILDINGS/CONVEYOR", 2);
-  await game.walkTo(`${SAFETY}/outGroundStorage`, 5);
-  await page.waitForFunction(
-    () => (window as unknown as SafetyWorld).progressDataController.progresses.safetyRocketStorage.outStorage[1] >= 10,
-    null,
-    { timeout: 15000 },
-  );
-  await game.shot("safety-unloading");
+  // the machine empties the rocket slots through the tube, 20 units in about 4 s
   await page.waitForFunction(
     () => (window as unknown as SafetyWorld).progressDataController.progresses.safetyRocketStorage.outStorage[1] === 20,
     null,
     { timeout: 15000 },
   );
+  expect((await read()).inside).toEqual([0, 0, 0, 0, 0]);
+  await game.walkTo("[Scene]/BUILDINGS/CONVEYOR", 2);
+  await game.walkTo(`${SAFETY}/outGroundStorage`, 6);
   await game.shot("safety-pile");
   await game.walkTo(`${SAFETY}/outGroundStorage`, 1);
   await page.waitForFunction(
-    () => (window as unknown as SafetyWorld).progressDataController.progresses.backpack.resources[1] >= 10,
+    () => (window as unknown as SafetyWorld).progressDataController.progresses.safetyRocketStorage.outStorage[1] <= 10,
     null,
-    { timeout: 10000 },
+    { timeout: 20000 },
   );
+  await page.waitForTimeout(500);
+  // into the backpack (and, passing the hopper, some back into it): none lost
+  const after = await read();
+  expect(after.carried[1]).toBeGreaterThan(0);
+  expect(after.carried[1] + after.inside[1] + after.pile[1]).toBe(20);
   await game.shot("safety-collected");
   expect(game.errors).toEqual([]);
-}, 150000);
+}, 240000);

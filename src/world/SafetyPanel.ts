@@ -1,11 +1,12 @@
 import type { ApiOf } from "../core/classApi";
 import { progressDataController } from "../core/progress/ProgressDataController";
-import { RESOURCE_TYPE_COUNT } from "../core/types";
-import { type GComponent, type GList, GLoader, GProgressBar, GTextField, UIPackage } from "../ui";
+import { type GList, GProgressBar } from "../ui";
 import { PanelComWithCollision } from "./PanelComBase";
 import { PanelFollowNodeBase } from "./PanelFollowNodeBase";
+import { setUpTypeList, showTypeCounts } from "./Panels";
 
-const LIST_ITEM = "ui://GameUI/ListItem";
+/** Space between the bubble's edge, the rows and the bar. */
+const PAD = 8;
 
 /** The safety hopper's panel: one row per type inside, and how full the storage is. */
 export class SafetyPanel extends PanelFollowNodeBase {
@@ -24,34 +25,29 @@ export class SafetyPanel extends PanelFollowNodeBase {
     this.list = ui.getChild("list") as GList | null;
     const bar = ui.getChild("bar");
     this.bar = bar instanceof GProgressBar ? bar : null;
-    this.itemHeight = UIPackage.getItemSize(LIST_ITEM)?.height ?? 0;
-    if (this.list) this.list.numItems = RESOURCE_TYPE_COUNT;
-    this.list?.children.forEach((cell, i) => {
-      const icon = (cell as GComponent).getChild("n0");
-      if (icon instanceof GLoader) icon.url = `ui://Common/Resource${i}`;
-    });
+    this.itemHeight = setUpTypeList(this.list);
   }
 
   updateItems(resList: readonly number[]): void {
-    const list = this.list;
-    let n = 0;
-    let sum = 0;
-    for (let i = 0; i < RESOURCE_TYPE_COUNT; i++) {
-      const count = resList[i] ?? 0;
-      sum += Math.max(count, 0);
-      const cell = list?.getChildAt(i) as GComponent | null | undefined;
-      if (!cell) continue;
-      cell.visible = count > 0;
-      if (count <= 0) continue;
-      n++;
-      const text = cell.getChild("n1");
-      if (text instanceof GTextField) text.text = String(count);
-    }
-    list?.setSize(list.width, n * this.itemHeight);
+    if (this.list) showTypeCounts(this.list, resList, this.itemHeight);
     if (this.bar) {
-      this.bar.max = progressDataController.progresses.safetyRocketStorage.maxCount;
-      this.bar.value = sum;
+      const r = progressDataController.progresses.safetyRocketStorage;
+      this.bar.max = r.maxCount;
+      this.bar.value = r.insideStorageCount;
     }
+    this.layout();
+  }
+
+  /** The rows stand on the bar and the bubble fits both, so an empty storage hides little behind its panel. */
+  private layout(): void {
+    const list = this.list;
+    const bar = this.bar;
+    const bg = this.ui?.getChild("bg");
+    if (!list || !bar || !bg) return;
+    list.setXY(list.x, bar.y - PAD - list.height);
+    const top = (list.height > 0 ? list.y : bar.y) - PAD;
+    bg.setXY(bg.x, top);
+    bg.setSize(bg.width, bar.y + bar.height + PAD - top);
   }
 }
 

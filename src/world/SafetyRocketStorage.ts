@@ -13,9 +13,10 @@ import type { SafetyRocketStorageData } from "../core/progress/SafetyRocketStora
 import { HostType, RESOURCE_TYPE_COUNT, ResourceType } from "../core/types";
 import { Component } from "../engine/Component";
 import { engine } from "../engine/Engine";
-import { addComponent, getChildAt, getChildByName, getComponent, isDestroyed, setActive } from "../engine/Nodes";
+import { addComponent, getChildAt, getChildByName, isDestroyed, setActive } from "../engine/Nodes";
 import { Backpack } from "./Backpack";
 import { CollisionCom } from "./CollisionCom";
+import { firstSlotUnit, freeSlot } from "./FactoryStorage";
 import { setWorldPosition } from "./PathMove";
 import { ProgressCom } from "./ProgressCom";
 import { fillCD } from "./ProgressInstBaseWithPanel";
@@ -48,20 +49,12 @@ export class SafetySlots extends Component {
     return this.reserved.has(slot);
   }
 
-  /** The first slot in child order with no unit and none on its way. */
   getSpace(): Object3D | null {
-    for (const slot of this.node.children) if (slot.children.length === 0 && !this.reserved.has(slot)) return slot;
-    return null;
+    return freeSlot(this.node, this.reserved);
   }
 
-  /** The unit of the first occupied slot. */
   getStorageResource(): Resource | null {
-    for (const slot of this.node.children) {
-      const child = slot.children[0];
-      const res = child ? getComponent(child, Resource) : null;
-      if (res) return res;
-    }
-    return null;
+    return firstSlotUnit(this.node);
   }
 
   reserve(slot: Object3D, res: Resource): void {
@@ -308,7 +301,7 @@ export class SafetyRocketStorageCom extends ProgressCom {
     }
     this.inGroundStorage.updatePanel();
     logicEventDispatcher.on(GameEvent.OnSafetyRocketResourceChange, this, this.updatePanel);
-    // A research raises the capacity: the bar shows it at once.
+    // Any research may raise the capacity (the storage's own level follows the lab's within the same change).
     logicEventDispatcher.on(GameEvent.OnLabLevelUp, this, this.updatePanel);
     logicEventDispatcher.on(GameEvent.OnLevelFinish, this, this.onLevelFinish);
   }
@@ -382,6 +375,12 @@ export class SafetyRocketStorage extends ProgressInstBase {
     if (!com) return;
     setActive(com.node, true);
     com.init(isReadFile);
+  }
+
+  /** A safety research raised the capacity: the bar shows it at once, not at the next payment. */
+  override onUpgrade(): void {
+    super.onUpgrade();
+    this.com?.updatePanel();
   }
 
   override onDestroy(): void {

@@ -1,9 +1,7 @@
 import { type Color, Vector3 } from "three";
 import { describe, expect, test } from "vitest";
 import { otherProgressDataController } from "../core/data/OtherProgressDataController";
-import { logicEventDispatcher } from "../core/ExEventDispatcher";
 import { fsm, GameState } from "../core/Fsm";
-import { GameEvent } from "../core/GameEvent";
 import { gameManager } from "../core/GameManager";
 import { progressDataController } from "../core/progress/ProgressDataController";
 import { ResourceType } from "../core/types";
@@ -71,8 +69,8 @@ describe("the hopper", () => {
     const panel = hub().inGroundStorage!.panelCom!.panel as unknown as SafetyPanel;
     expect([panel.bar!.value, panel.bar!.max]).toEqual([20, 20]);
     // the next safety research: the bar shows the new capacity at once, and payments go on
-    rec().data.level = 2;
-    logicEventDispatcher.event(GameEvent.OnLabLevelUp);
+    progressDataController.progresses.lab.level = 14;
+    expect(rec().level).toBe(2);
     expect(panel.bar!.max).toBe(40);
     await game.advance(1000);
     expect(rec().insideStorageCount).toBe(23);
