@@ -57,6 +57,8 @@ import {
 import { LabUpgradePanel, MaterialLackPanel, MaterialPanel, StorageFullPanel, UpgradePanel } from "./world/Panels";
 import { PlayerController } from "./world/PlayerController";
 import { Resource } from "./world/Resource";
+import { SafetyIn, SafetyMachine, SafetyOut, SafetyOutToIn, SafetyToOut } from "./world/SafetyMachine";
+import { SafetyPanel } from "./world/SafetyPanel";
 import { Weapon } from "./world/Weapon";
 
 /**
@@ -131,6 +133,12 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   RVToGround,
   RVToRVRocket,
   OffLineController,
+  SafetyMachine,
+  SafetyIn,
+  SafetyOutToIn,
+  SafetyToOut,
+  SafetyOut,
+  SafetyPanel,
 } satisfies { [N in ClassName]?: CtorOf<N> };
 
 /** Registers every existing class under its name, in the order of CLASS_NAMES. */

@@ -7,6 +7,7 @@ import { railsPlay } from "./rails";
 import { rocketPlay } from "./rocket";
 import { rocketDropPlay } from "./rocketDrop";
 import { greenhousePlay, runnersPlay } from "./runners";
+import { safetyPlay } from "./safety";
 import { startPlay } from "./start";
 import type { Play } from "./types";
 import { weaponPlay } from "./weapon";
@@ -24,5 +25,6 @@ export const PLAYS: readonly Play[] = [
   rocketDropPlay,
   runnersPlay,
   greenhousePlay,
+  safetyPlay,
   weaponPlay,
 ];
