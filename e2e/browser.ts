@@ -5,6 +5,8 @@ import { inject } from "vitest";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium";
 
 export const SHOTS = resolve(import.meta.dirname, "shots");
+/** The longest one walk to a node may take before a test gives up on it. */
+const WALK_MS = 40000;
 
 export { chromiumPath };
 
@@ -192,7 +194,9 @@ export async function openGame(query = "", opts: OpenOptions = {}): Promise<Open
       await page.mouse.move(origin.x, origin.y);
       await page.mouse.down();
       try {
-        for (let i = 0; i < 400; i++) {
+        // by the wall clock, not a count of steps: on a busy machine each step takes longer
+        const deadline = Date.now() + WALK_MS;
+        while (Date.now() < deadline) {
           const s = await sight(page, path);
           if (!s || s.dist <= within) return;
           if (s.guide) {
