@@ -1,7 +1,7 @@
 import { ClassRegistry } from "./ClassRegistry";
 import type { Clock } from "./Clock";
 import { FrameTimer } from "./FrameTimer";
-import type { HttpBackend } from "./Http";
+import { type HttpBackend, timedHttp } from "./Http";
 import { Input } from "./Input";
 import { type FileSource, Loader } from "./Loader";
 import { nodeSystem } from "./Nodes";
@@ -55,11 +55,14 @@ export class Engine {
   /** Set by the debug panel. */
   frameProbe: FrameProbe | null = null;
   private running = false;
+  private readonly timedHttp: HttpBackend;
 
   constructor(platform: Platform, width = 640, height = 1136) {
     this.platform = platform;
     this.stage = new Stage(width, height);
     this.loader = new Loader(platform.files);
+    // Read at each request: tests swap the platform's backend while the game runs.
+    this.timedHttp = timedHttp((req) => this.platform.http(req), platform.clock);
     nodeSystem.reset();
     nodeSystem.setStageRoot(this.stage.scene3D);
   }
@@ -73,8 +76,9 @@ export class Engine {
   get sound(): SoundBackend {
     return this.platform.sound;
   }
+  /** The platform's requests, given up after their time-out on the engine's clock. */
   get http(): HttpBackend {
-    return this.platform.http;
+    return this.timedHttp;
   }
   random(): number {
     return this.platform.random();
