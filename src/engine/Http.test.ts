@@ -22,7 +22,8 @@ describe("time-outs of requests run on the engine's clock", () => {
   ])("%s: given up, rejected and aborted once the clock reaches it", async (_, timeoutMs, limit) => {
     const clock = new ManualClock();
     const held = heldBackend();
-    const result = timedHttp(held.backend, clock)({ url: "https://example.test/a", timeoutMs }).then(
+    const send = timedHttp(held.backend, clock);
+    const result = send({ url: "https://example.test/a", timeoutMs }).then(
       () => "answered",
       (e: Error) => e.message,
     );
