@@ -65,6 +65,7 @@ export class Engine {
     this.timedHttp = timedHttp((req) => this.platform.http(req), platform.clock);
     nodeSystem.reset();
     nodeSystem.setStageRoot(this.stage.scene3D);
+    nodeSystem.registeredName = (cls) => this.registry.nameOf(cls);
   }
 
   get clock(): Clock {
