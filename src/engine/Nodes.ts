@@ -114,7 +114,13 @@ export class NodeSystem {
       }
       if (!c.enabled || !this.onStage(c.node)) continue;
       if (!this.ready(c)) continue;
-      if (c.enabled && !c._destroyed) this.guard(c, "onUpdate", () => c.onUpdate?.(deltaMs));
+      if (!c.enabled || c._destroyed) continue;
+      // Inline rather than through guard: no closure per component per frame.
+      try {
+        c.onUpdate?.(deltaMs);
+      } catch (error) {
+        this.fail(c, "onUpdate", error);
+      }
     }
     if (dead > 0) this.updating = this.updating.filter((c) => !c._destroyed);
   }
@@ -129,10 +135,14 @@ export class NodeSystem {
       fn();
       return true;
     } catch (error) {
-      c.enabled = false;
-      this.onError(error, `${componentName(c)}.${where}`);
+      this.fail(c, where, error);
       return false;
     }
+  }
+
+  private fail(c: Component, where: string, error: unknown): void {
+    c.enabled = false;
+    this.onError(error, `${componentName(c)}.${where}`);
   }
 
   /** Wakes and starts a component on the stage; false when it is not (or no longer) fit to update. */
