@@ -43,12 +43,17 @@ export class LevelManager {
     return otherProgressDataController.GameLevel;
   }
 
+  /** The terrain prefab of the current planet. */
+  get levelPrefabPath(): string {
+    const index = Math.min(Math.max(this.gameLevel, 0), this.levelPrefabs.length - 1);
+    return this.levelPrefabs[index];
+  }
+
   onSceneLoaded(): void {
     const scene = gameManager.scene;
     if (!scene) return;
     const level = this.gameLevel;
-    const index = Math.min(Math.max(level, 0), this.levelPrefabs.length - 1);
-    const prefab = Utils.getNodeFromPrefab(this.levelPrefabs[index]);
+    const prefab = Utils.getNodeFromPrefab(this.levelPrefabPath);
     if (prefab) {
       this.tint(prefab, level);
       scene.add(prefab);

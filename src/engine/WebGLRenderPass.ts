@@ -1,4 +1,4 @@
-import { OrthographicCamera, PerspectiveCamera, WebGLRenderer } from "three";
+import { type Material, type Mesh, type Object3D, OrthographicCamera, PerspectiveCamera, WebGLRenderer } from "three";
 import type { Engine, RenderPass } from "./Engine";
 
 /** Draws the 3D stage into a canvas that fills its container, under the UI. */
@@ -8,6 +8,8 @@ export class WebGLRenderPass implements RenderPass {
   drawCalls = 0;
   private width = 0;
   private height = 0;
+  /** While the stage's shaders are compiled in slices, frames draw nothing: a draw would compile them all at once. */
+  private preparing = false;
 
   constructor(private readonly container: HTMLElement) {
     this.renderer = new WebGLRenderer({ antialias: true, powerPreference: "high-performance" });
@@ -22,7 +24,41 @@ export class WebGLRenderPass implements RenderPass {
     container.appendChild(canvas);
   }
 
+  /**
+   * Compiles the shader program of each kind of drawn object a few per frame, so that the first draw of a new stage
+   * finds them ready. A first draw that compiles a whole planet's programs would freeze a phone for a second.
+   */
+  async prepare(engine: Engine): Promise<void> {
+    const camera = engine.stage.camera;
+    if (!camera) return;
+    const scene = engine.stage.scene3D;
+    const samples: Object3D[] = [];
+    const seen = new Set<string>();
+    scene.traverse((o) => {
+      const material = (o as Mesh).material as Material | Material[] | undefined;
+      if (!material || !o.layers.test(camera.layers)) return;
+      const first = Array.isArray(material) ? material[0] : material;
+      if (!first) return;
+      // The program follows the material and the kind of mesh (skinned, instanced, coloured vertices).
+      const flags = o as { isSkinnedMesh?: boolean; isInstancedMesh?: boolean; geometry?: Mesh["geometry"] };
+      const key = `${first.uuid}|${flags.isSkinnedMesh ? 1 : 0}${flags.isInstancedMesh ? 1 : 0}${flags.geometry?.getAttribute("color") ? 1 : 0}`;
+      if (seen.has(key)) return;
+      seen.add(key);
+      samples.push(o);
+    });
+    this.preparing = true;
+    try {
+      for (const o of samples) {
+        this.renderer.compile(o, camera, scene);
+        if (engine.slicer.due) await engine.slicer.nextFrame();
+      }
+    } finally {
+      this.preparing = false;
+    }
+  }
+
   render(engine: Engine): void {
+    if (this.preparing) return;
     const w = this.container.clientWidth;
     const h = this.container.clientHeight;
     if (w !== this.width || h !== this.height) {
