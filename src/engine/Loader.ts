@@ -13,6 +13,9 @@ export interface FileSource {
   exists?(url: string): Promise<boolean>;
 }
 
+/** Files fetched at once; the rest wait their turn, so that starting a hundred requests is not one long task. */
+const MAX_FETCHES = 8;
+
 export interface LoadItem {
   url: string;
   type?: FileKind;
@@ -56,6 +59,8 @@ export class Loader {
   readonly errors = new Map<string, string>();
   private versions: Record<string, string> = {};
   private pendingCount = 0;
+  private fetching = 0;
+  private readonly turns: (() => void)[] = [];
 
   /** With a slicer, scene and prefab files are built a slice per frame. */
   constructor(
@@ -149,20 +154,34 @@ export class Loader {
   private async fetch(url: string, kind: FileKind): Promise<unknown> {
     switch (kind) {
       case "text":
-        return this.source.text(url);
+        return this.inTurn(() => this.source.text(url));
       case "json":
-        return JSON.parse(await this.source.text(url));
+        return JSON.parse(await this.inTurn(() => this.source.text(url)));
       case "bytes":
-        return this.source.bytes(url);
+        return this.inTurn(() => this.source.bytes(url));
       case "image":
-        return this.source.image(url);
+        return this.inTurn(() => this.source.image(url));
       case "object3d": {
-        const json = JSON.parse(await this.source.text(url));
+        const json = JSON.parse(await this.inTurn(() => this.source.text(url)));
         return this.slicer ? parseObject3DInSlices(json, this.slicer) : parseObject3D(json);
       }
-      case "sound":
-        if (this.source.exists && !(await this.source.exists(url))) throw new Error("not found");
+      case "sound": {
+        const exists = this.source.exists;
+        if (exists && !(await this.inTurn(() => exists.call(this.source, url)))) throw new Error("not found");
         return url;
+      }
+    }
+  }
+
+  /** Runs a request when fewer than MAX_FETCHES are on their way. */
+  private async inTurn<T>(request: () => Promise<T>): Promise<T> {
+    if (this.fetching >= MAX_FETCHES) await new Promise<void>((resolve) => this.turns.push(resolve));
+    this.fetching++;
+    try {
+      return await request();
+    } finally {
+      this.fetching--;
+      this.turns.shift()?.();
     }
   }
 }

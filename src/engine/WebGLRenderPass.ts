@@ -1,5 +1,38 @@
-import { type Material, type Mesh, type Object3D, OrthographicCamera, PerspectiveCamera, WebGLRenderer } from "three";
+import {
+  type Camera,
+  type Light,
+  type Material,
+  type Mesh,
+  type Object3D,
+  OrthographicCamera,
+  PerspectiveCamera,
+  WebGLRenderer,
+} from "three";
 import type { Engine, RenderPass } from "./Engine";
+import type { Slicer } from "./Slicer";
+
+/** A layer no game object uses: the warm-up camera sees through it only what it uploads. */
+const WARM_LAYER = 30;
+/** Objects drawn per warm-up draw. */
+const UPLOAD_CHUNK = 16;
+
+/** One drawn object per shader program: the program follows the material and the kind of mesh. */
+function programSamples(scene: Object3D, camera: Camera): Object3D[] {
+  const samples: Object3D[] = [];
+  const seen = new Set<string>();
+  scene.traverse((o) => {
+    const material = (o as Mesh).material as Material | Material[] | undefined;
+    if (!material || !o.layers.test(camera.layers)) return;
+    const first = Array.isArray(material) ? material[0] : material;
+    if (!first) return;
+    const kind = o as { isSkinnedMesh?: boolean; isInstancedMesh?: boolean; geometry?: Mesh["geometry"] };
+    const key = `${first.uuid}|${kind.isSkinnedMesh ? 1 : 0}${kind.isInstancedMesh ? 1 : 0}${kind.geometry?.getAttribute("color") ? 1 : 0}`;
+    if (seen.has(key)) return;
+    seen.add(key);
+    samples.push(o);
+  });
+  return samples;
+}
 
 /** Draws the 3D stage into a canvas that fills its container, under the UI. */
 export class WebGLRenderPass implements RenderPass {
@@ -25,35 +58,56 @@ export class WebGLRenderPass implements RenderPass {
   }
 
   /**
-   * Compiles the shader program of each kind of drawn object a few per frame, so that the first draw of a new stage
-   * finds them ready. A first draw that compiles a whole planet's programs would freeze a phone for a second.
+   * Readies a new stage for its first draw a slice per frame, behind the loading cover: first the shader program of
+   * each kind of drawn object, then the shown objects drawn a few at a time into a single pixel, which uploads their
+   * buffers and pictures. A first draw doing all of it would freeze a phone for a second.
    */
   async prepare(engine: Engine): Promise<void> {
     const camera = engine.stage.camera;
     if (!camera) return;
     const scene = engine.stage.scene3D;
-    const samples: Object3D[] = [];
-    const seen = new Set<string>();
-    scene.traverse((o) => {
-      const material = (o as Mesh).material as Material | Material[] | undefined;
-      if (!material || !o.layers.test(camera.layers)) return;
-      const first = Array.isArray(material) ? material[0] : material;
-      if (!first) return;
-      // The program follows the material and the kind of mesh (skinned, instanced, coloured vertices).
-      const flags = o as { isSkinnedMesh?: boolean; isInstancedMesh?: boolean; geometry?: Mesh["geometry"] };
-      const key = `${first.uuid}|${flags.isSkinnedMesh ? 1 : 0}${flags.isInstancedMesh ? 1 : 0}${flags.geometry?.getAttribute("color") ? 1 : 0}`;
-      if (seen.has(key)) return;
-      seen.add(key);
-      samples.push(o);
-    });
+    const slicer = engine.slicer;
     this.preparing = true;
     try {
-      for (const o of samples) {
-        this.renderer.compile(o, camera, scene);
-        if (engine.slicer.due) await engine.slicer.nextFrame();
+      for (const o of programSamples(scene, camera)) {
+        for (const material of this.renderer.compile(o, camera, scene)) {
+          // Compiling only queues the work; the first use of a program waits for it. Here, not in the first draw.
+          const program = (this.renderer.properties.get(material) as { currentProgram?: { getUniforms(): unknown } })
+            .currentProgram;
+          program?.getUniforms();
+        }
+        if (slicer.due) await slicer.nextFrame();
       }
+      await this.uploadInSlices(scene, camera, slicer);
     } finally {
       this.preparing = false;
+    }
+  }
+
+  private async uploadInSlices(scene: Object3D, camera: Camera, slicer: Slicer): Promise<void> {
+    const shown: Object3D[] = [];
+    const lights: Object3D[] = [];
+    scene.traverseVisible((o) => {
+      if ((o as Light).isLight) lights.push(o);
+      else if ((o as Mesh).material && o.layers.test(camera.layers)) shown.push(o);
+    });
+    // A camera that sees only the objects of this slice, and every light, so their programs stay the same.
+    // Its world matrix is the real camera's, which lives under a moving node: it is not recomputed from its own.
+    const warm = camera.clone();
+    warm.clear();
+    warm.matrixWorldAutoUpdate = false;
+    warm.layers.set(WARM_LAYER);
+    for (const l of lights) l.layers.enable(WARM_LAYER);
+    try {
+      for (let i = 0; i < shown.length; i += UPLOAD_CHUNK) {
+        const chunk = shown.slice(i, i + UPLOAD_CHUNK);
+        for (const o of chunk) o.layers.enable(WARM_LAYER);
+        this.renderer.render(scene, warm);
+        for (const o of chunk) o.layers.disable(WARM_LAYER);
+        if (slicer.due) await slicer.nextFrame();
+      }
+    } finally {
+      for (const l of lights) l.layers.disable(WARM_LAYER);
     }
   }
 

@@ -42,6 +42,9 @@ const ABS = "position:absolute;left:0;top:0;box-sizing:border-box;";
 export class DomRenderer implements RenderPass {
   readonly element: HTMLDivElement;
   private readonly queue: GObject[] = [];
+  /** Pictures left for the next frame by a frame that had used its time. */
+  private readonly later: GObject[] = [];
+  private engine: Engine | null = null;
   private root: GRoot | null = null;
   private scale = 0;
   private height = -1;
@@ -56,6 +59,8 @@ export class DomRenderer implements RenderPass {
   }
 
   render(engine: Engine): void {
+    // A page built whole (the HUD, a dialog) paints its pictures over a few frames when one frame cannot hold them.
+    this.engine = engine;
     const root = GRoot.inst;
     if (root !== this.root) this.attach(root);
     if (!root) return;
@@ -70,6 +75,16 @@ export class DomRenderer implements RenderPass {
       if (flags !== 0) this.apply(o, flags);
     }
     q.length = 0;
+    const later = this.later;
+    for (let i = 0; i < later.length; i++) later[i].markDirty(DIRTY_CONTENT);
+    later.length = 0;
+  }
+
+  /** Whether a picture is painted now; otherwise it is painted in a later frame. */
+  private paintNow(o: GObject): boolean {
+    if (!this.engine?.slicer.due) return true;
+    this.later.push(o);
+    return false;
   }
 
   private attach(root: GRoot | null): void {
@@ -157,10 +172,10 @@ export class DomRenderer implements RenderPass {
     } else if (o instanceof GGraph) {
       if (flags & (DIRTY_CONTENT | DIRTY_SIZE)) this.paintGraph(o, st);
     } else if (o instanceof GImage) {
-      if (flags & (DIRTY_CONTENT | DIRTY_SIZE))
+      if (flags & (DIRTY_CONTENT | DIRTY_SIZE) && this.paintNow(o))
         paintSprite(view.canvas!, o.sprite, o.width, o.height, this.worldScale(o), o.color, false);
     } else if (o instanceof GLoader) {
-      if (flags & (DIRTY_CONTENT | DIRTY_SIZE)) this.paintLoader(o, view);
+      if (flags & (DIRTY_CONTENT | DIRTY_SIZE) && this.paintNow(o)) this.paintLoader(o, view);
     }
     if (o instanceof GComponent) {
       if (flags & DIRTY_CHILDREN) this.syncChildren(o, view.host);
