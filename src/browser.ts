@@ -44,6 +44,7 @@ function placeScreen(container: HTMLElement, stage: Stage): void {
 
 function boot(): void {
   const container = document.getElementById("game") ?? document.body;
+  const sound = new HowlerSound();
   let passMade: (pass: WebGLRenderPass) => void = () => {};
   const passReady = new Promise<WebGLRenderPass>((resolve) => {
     passMade = resolve;
@@ -53,7 +54,7 @@ function boot(): void {
     storage: new BrowserStorage(),
     clock: new BrowserClock(),
     random: Math.random,
-    sound: new HowlerSound(),
+    sound,
     http: fetchHttp,
     vibrate: (ms) => {
       const bridge = (window as ShellWindow).shellBridge;
@@ -91,6 +92,7 @@ function boot(): void {
     engine.renderPasses.unshift(new BatchPass(engine), pass);
     (window as unknown as Record<string, unknown>).renderPass = pass;
     passMade(pass);
+    requestAnimationFrame(() => sound.prepare());
   });
 }
 

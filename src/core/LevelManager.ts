@@ -34,6 +34,8 @@ export class LevelManager {
   currentLevelStartTotalScore = 0;
   /** The level prefab added for the current planet. */
   levelNode: Object3D | null = null;
+  /** A copy of the planet's terrain made ahead by the scene set-up; taken by the next scene load. */
+  preparedLevelNode: Object3D | null = null;
   /** Crystal rocks are world components: the world layer hands their class in. */
   static crystalStone: CrystalStoneClass | null = null;
 
@@ -53,7 +55,8 @@ export class LevelManager {
     const scene = gameManager.scene;
     if (!scene) return;
     const level = this.gameLevel;
-    const prefab = Utils.getNodeFromPrefab(this.levelPrefabPath);
+    const prefab = this.preparedLevelNode ?? Utils.getNodeFromPrefab(this.levelPrefabPath);
+    this.preparedLevelNode = null;
     if (prefab) {
       this.tint(prefab, level);
       scene.add(prefab);

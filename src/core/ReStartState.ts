@@ -1,5 +1,5 @@
 import type { Camera, Object3D } from "three";
-import { clonePrefabInSlices, warmBatches } from "../engine/BatchPass";
+import { batcher, clonePrefabInSlices } from "../engine/BatchPass";
 import type { Component, ComponentClass } from "../engine/Component";
 import { engine } from "../engine/Engine";
 import {
@@ -94,8 +94,19 @@ export class ReStartState extends FsmState {
     const build = ++this.build;
     const scene = await clonePrefabInSlices(prototype, engine.slicer);
     const terrain = resourceController.getRes<Object3D>(LevelManager.Ins.levelPrefabPath);
-    if (terrain) await warmBatches(terrain, engine.slicer);
-    if (build === this.build) await this.onLoadNormalScene(scene);
+    const level = terrain ? await clonePrefabInSlices(terrain, engine.slicer) : null;
+    if (build !== this.build) {
+      if (level) destroyNode(level);
+      return;
+    }
+    LevelManager.Ins.preparedLevelNode = level;
+    // Units are made by the hundred in play: their drawing is readied with the scene's.
+    for (const entry of resourceController.threeD_resources) {
+      const prefab = resourceController.getRes<Object3D>(typeof entry === "string" ? entry : entry.url);
+      if (prefab) batcher.prepareInstances(prefab);
+    }
+    await engine.slicer.fresh();
+    await this.onLoadNormalScene(scene);
   }
 
   /** The scene goes on stage; its shaders are readied while the cover is still up, then play starts. */

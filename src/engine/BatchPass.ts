@@ -67,6 +67,13 @@ export class Batcher {
     set.add(node);
   }
 
+  /** Makes the set of an instanced prefab before its first copy, so that its drawing is readied with the stage's. */
+  prepareInstances(prototype: Object3D): void {
+    const holder = this.holder;
+    if (!holder || !this.enabled || !prototype.userData.instance || this.sets.has(prototype)) return;
+    this.sets.set(prototype, new InstanceSet(holder, prototype));
+  }
+
   get drawGroups(): number {
     let n = 0;
     for (const b of this.batches) n += b.meshes.length;

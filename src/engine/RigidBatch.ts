@@ -9,7 +9,7 @@ import {
   Sphere,
   Vector3,
 } from "three";
-import { bakedGeometry, materialKey, mergeable, mergeBaked, mergedMaterial } from "./MeshMerge";
+import { bakedGeometry, materialKey, mergeable, mergeBaked, mergeBakedInSlices, mergedMaterial } from "./MeshMerge";
 import type { Slicer } from "./Slicer";
 
 /** The layer that meshes drawn by a batch move to: the camera never draws it, the node keeps its `visible`. */
@@ -116,7 +116,7 @@ export class RigidBatch {
         baked.push(bakedGeometry(bones[i], null, i));
         if (slicer.due) await slicer.nextFrame();
       }
-      merged.push(mergeBaked(baked));
+      merged.push(await mergeBakedInSlices(baked, slicer));
       if (slicer.due) await slicer.nextFrame();
     }
     geometryCache.set(cacheKey, merged);

@@ -37,6 +37,11 @@ export class Slicer {
     }
   }
 
+  /** Before a step that needs a whole slice: waits for the next frame unless the running slice has just begun. */
+  async fresh(): Promise<void> {
+    if (this.clock.elapsed() - this.sliceStart >= 1) await this.nextFrame();
+  }
+
   /** Between two steps of long work: goes on at once while the slice lasts, else in the next frame. */
   async pause(): Promise<void> {
     if (this.due) await this.nextFrame();

@@ -1,7 +1,9 @@
 import {
   type Camera,
+  type InstancedMesh,
   type Light,
   type Material,
+  Matrix4,
   type Mesh,
   type Object3D,
   OrthographicCamera,
@@ -14,27 +16,39 @@ import type { Slicer } from "./Slicer";
 /** A layer no game object uses: the warm-up camera sees through it only what it uploads. */
 const WARM_LAYER = 30;
 /** Objects drawn per warm-up draw. */
-const UPLOAD_CHUNK = 16;
+const UPLOAD_CHUNK = 24;
+const IDENTITY = new Matrix4();
 
-/** One drawn object per shader program: the program follows the material and the kind of mesh. */
+/** What a drawn object's shader program follows: its material and the kind of mesh; null when it draws nothing. */
+function programKey(o: Object3D): string | null {
+  const material = (o as Mesh).material as Material | Material[] | undefined;
+  const first = Array.isArray(material) ? material[0] : material;
+  if (!first) return null;
+  const kind = o as { isSkinnedMesh?: boolean; isInstancedMesh?: boolean; geometry?: Mesh["geometry"] };
+  return `${first.uuid}|${kind.isSkinnedMesh ? 1 : 0}${kind.isInstancedMesh ? 1 : 0}${kind.geometry?.getAttribute("color") ? 1 : 0}`;
+}
+
+function showOne(m: InstancedMesh): void {
+  m.visible = true;
+  m.count = 1;
+  m.setMatrixAt(0, IDENTITY);
+  m.instanceMatrix.needsUpdate = true;
+}
+
+/** One drawn object per shader program. */
 function programSamples(scene: Object3D, camera: Camera): Object3D[] {
   const samples: Object3D[] = [];
   const seen = new Set<string>();
   scene.traverse((o) => {
-    const material = (o as Mesh).material as Material | Material[] | undefined;
-    if (!material || !o.layers.test(camera.layers)) return;
-    const first = Array.isArray(material) ? material[0] : material;
-    if (!first) return;
-    const kind = o as { isSkinnedMesh?: boolean; isInstancedMesh?: boolean; geometry?: Mesh["geometry"] };
-    const key = `${first.uuid}|${kind.isSkinnedMesh ? 1 : 0}${kind.isInstancedMesh ? 1 : 0}${kind.geometry?.getAttribute("color") ? 1 : 0}`;
-    if (seen.has(key)) return;
+    if (!o.layers.test(camera.layers)) return;
+    const key = programKey(o);
+    if (key === null || seen.has(key)) return;
     seen.add(key);
     samples.push(o);
   });
   return samples;
 }
 
-/** Draws the 3D stage into a canvas that fills its container, under the UI. */
 export class WebGLRenderPass implements RenderPass {
   readonly renderer: WebGLRenderer;
   /** Draw calls of the last frame, for the budget checks. */
@@ -69,6 +83,8 @@ export class WebGLRenderPass implements RenderPass {
     const slicer = engine.slicer;
     this.preparing = true;
     try {
+      // The stage was just built in this task.
+      await slicer.nextFrame();
       for (const o of programSamples(scene, camera)) {
         for (const material of this.renderer.compile(o, camera, scene)) {
           // Compiling only queues the work; the first use of a program waits for it. Here, not in the first draw.
@@ -85,12 +101,36 @@ export class WebGLRenderPass implements RenderPass {
   }
 
   private async uploadInSlices(scene: Object3D, camera: Camera, slicer: Slicer): Promise<void> {
-    const shown: Object3D[] = [];
+    const firsts: Object3D[] = [];
+    const others: Object3D[] = [];
     const lights: Object3D[] = [];
+    const idle = new Set<InstancedMesh>();
+    const seen = new Set<string>();
+    const add = (o: Object3D) => {
+      const key = programKey(o);
+      if (key === null || seen.has(key)) others.push(o);
+      else {
+        seen.add(key);
+        firsts.push(o);
+      }
+    };
     scene.traverseVisible((o) => {
       if ((o as Light).isLight) lights.push(o);
-      else if ((o as Mesh).material && o.layers.test(camera.layers)) shown.push(o);
+      else if ((o as Mesh).material && o.layers.test(camera.layers)) add(o);
     });
+    // Sets of instances with none shown yet (units of a fresh planet): drawn once with one instance, as play soon
+    // draws them.
+    scene.traverse((o) => {
+      const m = o as InstancedMesh;
+      if (m.isInstancedMesh && !m.visible && m.count === 0 && m.parent?.visible) {
+        idle.add(m);
+        add(m);
+      }
+    });
+    // Each draw with a new program costs the GPU a first-use set-up, which the next frame waits for: one such
+    // draw per frame, then the rest a chunk per frame.
+    const chunks: Object3D[][] = firsts.map((o) => [o]);
+    for (let i = 0; i < others.length; i += UPLOAD_CHUNK) chunks.push(others.slice(i, i + UPLOAD_CHUNK));
     // A camera that sees only the objects of this slice, and every light, so their programs stay the same.
     // Its world matrix is the real camera's, which lives under a moving node: it is not recomputed from its own.
     const warm = camera.clone();
@@ -99,12 +139,15 @@ export class WebGLRenderPass implements RenderPass {
     warm.layers.set(WARM_LAYER);
     for (const l of lights) l.layers.enable(WARM_LAYER);
     try {
-      for (let i = 0; i < shown.length; i += UPLOAD_CHUNK) {
-        const chunk = shown.slice(i, i + UPLOAD_CHUNK);
-        for (const o of chunk) o.layers.enable(WARM_LAYER);
+      for (const chunk of chunks) {
+        for (const o of chunk) {
+          o.layers.enable(WARM_LAYER);
+          // The batch pass sets each frame's count of instances anew.
+          if (idle.has(o as InstancedMesh)) showOne(o as InstancedMesh);
+        }
         this.renderer.render(scene, warm);
         for (const o of chunk) o.layers.disable(WARM_LAYER);
-        if (slicer.due) await slicer.nextFrame();
+        await slicer.nextFrame();
       }
     } finally {
       for (const l of lights) l.layers.disable(WARM_LAYER);
