@@ -13,8 +13,8 @@ export interface FileSource {
   exists?(url: string): Promise<boolean>;
 }
 
-/** Files fetched at once; the rest wait their turn, so that starting a hundred requests is not one long task. */
-const MAX_FETCHES = 8;
+/** Files fetched at once; the rest wait their turn, so that starting a hundred and fifty requests is not one long task. */
+const MAX_FETCHES = 32;
 
 export interface LoadItem {
   url: string;

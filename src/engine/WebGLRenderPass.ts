@@ -16,7 +16,7 @@ import type { Slicer } from "./Slicer";
 /** A layer no game object uses: the warm-up camera sees through it only what it uploads. */
 const WARM_LAYER = 30;
 /** Objects drawn per warm-up draw. */
-const UPLOAD_CHUNK = 24;
+const UPLOAD_CHUNK = 48;
 const IDENTITY = new Matrix4();
 
 /** What a drawn object's shader program follows: its material and the kind of mesh; null when it draws nothing. */
@@ -106,8 +106,9 @@ export class WebGLRenderPass implements RenderPass {
     const lights: Object3D[] = [];
     const idle = new Set<InstancedMesh>();
     const seen = new Set<string>();
+    // By compiled program: many materials share one.
     const add = (o: Object3D) => {
-      const key = programKey(o);
+      const key = this.compiledKey(o);
       if (key === null || seen.has(key)) others.push(o);
       else {
         seen.add(key);
@@ -127,8 +128,9 @@ export class WebGLRenderPass implements RenderPass {
         add(m);
       }
     });
-    // Each draw with a new program costs the GPU a first-use set-up, which the next frame waits for: one such
-    // draw per frame, then the rest a chunk per frame.
+    // Each draw with a new program costs the GPU a first-use set-up: one such draw per step, then the rest a chunk
+    // per step.
+    const firstUse = new Set(firsts);
     const chunks: Object3D[][] = firsts.map((o) => [o]);
     for (let i = 0; i < others.length; i += UPLOAD_CHUNK) chunks.push(others.slice(i, i + UPLOAD_CHUNK));
     // A camera that sees only the objects of this slice, and every light, so their programs stay the same.
@@ -147,11 +149,22 @@ export class WebGLRenderPass implements RenderPass {
         }
         this.renderer.render(scene, warm);
         for (const o of chunk) o.layers.disable(WARM_LAYER);
-        await slicer.nextFrame();
+        // The GPU's first use of a program is waited for at the end of its frame, unseen by the slice: one per frame.
+        if (firstUse.has(chunk[0]) || slicer.due) await slicer.nextFrame();
       }
+      // The last draws are waited for at the end of this frame: play starts in the next.
+      await slicer.nextFrame();
     } finally {
       for (const l of lights) l.layers.disable(WARM_LAYER);
     }
+  }
+
+  private compiledKey(o: Object3D): string | null {
+    const material = (o as Mesh).material as Material | Material[] | undefined;
+    const first = Array.isArray(material) ? material[0] : material;
+    if (!first) return null;
+    const program = (this.renderer.properties.get(first) as { currentProgram?: { id: number } }).currentProgram;
+    return program ? `p${program.id}` : programKey(o);
   }
 
   render(engine: Engine): void {
