@@ -114,6 +114,7 @@ export class ReStartState extends FsmState {
     const build = this.build;
     this.addToStage(scene);
     await engine.prepareStage();
+    await engine.slicer.fresh();
     if (build !== this.build) return;
     panelManager.removeUI("extremity");
     this._fsm.ChangeState(GameState.PlayingState);
