@@ -41,6 +41,9 @@ import { SettingDialog } from "./screens/SettingDialog";
 import { FactorySpeedUpController, PlayerSpeedUpController } from "./screens/SpeedUpControllers";
 import { CameraController } from "./world/CameraController";
 import { CollisionCom } from "./world/CollisionCom";
+import { Tomato } from "./world/GreenHouse";
+import { HumanHpBar, HumanHpBarCom } from "./world/HumanHpBar";
+import { IronMaterialHpBar, IronMaterialHpCom } from "./world/IronHpBar";
 import { ToLab } from "./world/LabHuman";
 import {
   IronUpgradePanelCom,
@@ -78,19 +81,24 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   NoAdsDialog,
   CollisionCom,
   Resource,
+  Tomato,
   PlayerController,
   CameraController,
   MaterialPanel,
   UpgradePanel,
   LabUpgradePanel,
+  HumanHpBar,
+  IronMaterialHpBar,
   MaterialLackPanel,
   StorageFullPanel,
   RVListPanel,
   UpgradePanelCom,
   LabUpgradePanelCom,
   MaterialLackPanelCom,
+  HumanHpBarCom,
   StorageFullPanelCom,
   IronUpgradePanelCom,
+  IronMaterialHpCom,
   ToLab,
   ReStartState,
   LoadingState,

@@ -1,10 +1,12 @@
 import { conveyorPlay } from "./conveyor";
+import { ironPlay } from "./iron";
 import { labPlay } from "./lab";
 import { oilPlay } from "./oil";
 import { plasticPlay } from "./plastic";
 import { railsPlay } from "./rails";
 import { rocketPlay } from "./rocket";
 import { rocketDropPlay } from "./rocketDrop";
+import { greenhousePlay, runnersPlay } from "./runners";
 import { startPlay } from "./start";
 import type { Play } from "./types";
 
@@ -14,8 +16,11 @@ export const PLAYS: readonly Play[] = [
   oilPlay,
   labPlay,
   plasticPlay,
+  ironPlay,
   conveyorPlay,
   railsPlay,
   rocketPlay,
   rocketDropPlay,
+  runnersPlay,
+  greenhousePlay,
 ];
