@@ -17,8 +17,8 @@ import { Bot1, Bot2 } from "./world/Couriers";
 import { expectHostCountsTrue, saved as record } from "./world/testWorld";
 
 const rec = () => progressDataController.progresses;
-/** Game time the bot may take for one planet. */
-const PLANET_MS = 40 * 60 * 1000;
+/** Game time the bot may take for one planet (planet 6's rocket alone wants 500 oil). */
+const PLANET_MS = 60 * 60 * 1000;
 
 async function startPlaying(storage?: MemoryStorage): Promise<TestGame> {
   const game = createTestGame({ storage });
@@ -30,25 +30,33 @@ async function nextPlanet(game: TestGame): Promise<void> {
   await game.until(() => fsm.state === GameState.PlayingState && gameManager.isPlaying, 120000);
 }
 
-describe("from a fresh save to planet 5, with the joystick only", () => {
-  test("the bot builds, researches at the lab, feeds the plastic factory and the runners, fills each rocket storage and arrives on planet 5", async () => {
+describe("from a fresh save, with the joystick only", () => {
+  test("the bot builds, researches, feeds the factories, the runners and the iron harvester, fills each rocket storage, puts oil by in the safety storage and arrives on planet 7", async () => {
     const game = await startPlaying();
     const planner = new Planner(new Bot(game));
     const seen = new Set<string>();
     const names: string[] = [];
-    for (let planet = 0; planet < 5; planet++) {
+    for (let planet = 0; planet < 7; planet++) {
       await planner.playUntil(() => otherProgressDataController.GameLevel > planet, PLANET_MS);
       for (const line of planner.log) seen.add(line.replace(/^pick up \d+ for: /, ""));
       planner.log.length = 0;
+      const carriedOver = rec().safetyRocketStorage.insideStorageCount;
       await nextPlanet(game);
       names.push(LevelManager.Ins.GetLevelName());
       expect([rec().oil.level, rec().rocketStorage.level, rec().backpack.count]).toEqual([0, 0, 0]);
+      // what was put by rides along; the pile of the planet left behind is gone
+      expect(rec().safetyRocketStorage.insideStorageCount).toBe(carriedOver);
+      expect(rec().safetyRocketStorage.outStorage).toEqual([0, 0, 0, 0, 0]);
+      // the safety storage comes with planet 2's research
+      if (planet >= 2) expect(carriedOver).toBeGreaterThan(0);
+      if (planet === 4) {
+        // the lab sold every row up to planet 4's, the second courier's among them; planet 5's wait for iron
+        expect(rec().lab.level).toBe(17);
+        expect(rec().backpack.level).toBe(2);
+      }
     }
-    expect(names).toEqual(["MARS", "PHOBOS", "DEIMOS", "JUPITER", "GANYMEDE"]);
-    expect(otherProgressDataController.GameLevel).toBe(5);
-    // the lab sold every row up to planet 4's, the second courier's among them; planet 5's wait for iron
-    expect(rec().lab.level).toBe(17);
-    expect(rec().backpack.level).toBe(2);
+    expect(names).toEqual(["MARS", "PHOBOS", "DEIMOS", "JUPITER", "GANYMEDE", "CALLISTO", "SATURN"]);
+    expect(otherProgressDataController.GameLevel).toBe(7);
     for (const done of [
       "build the oil rig",
       "buy research",
@@ -63,14 +71,19 @@ describe("from a fresh save to planet 5, with the joystick only", () => {
       "build the greenhouse",
       "pick tomatoes",
       "feed a runner",
+      "build the iron harvester",
+      "fuel the iron harvester",
+      "load the safety storage",
+      "collect the safety pile",
     ])
       expect(seen).toContain(done);
+    expectHostCountsTrue();
     // the robots the lab sold come out on the new planet too
     await game.advance(500);
     expect([Bot1.ins, Bot2.ins].map((b) => !!b && activeInHierarchy(b.node))).toEqual([true, true]);
     // the guide's pages were tapped closed on the way
     expect(GuideController.ins.step).toBeGreaterThanOrEqual(3);
-  }, 300000);
+  }, 600000);
 
   test("reloads on planets 0, 1 and 2 continue from what was saved, with the same counts", async () => {
     const storage = new MemoryStorage();
