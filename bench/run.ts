@@ -1,5 +1,6 @@
 /**
- * Benchmarks against the budgets: game logic at most 1 ms per frame (median). Reports, never asserts.
+ * Benchmarks against the budgets: game logic at most 1 ms per frame (median), the longest main-thread task of a fresh
+ * load under a 4x CPU slowdown at most 200 ms. Reports, never asserts.
  * Run with `npm run bench`.
  */
 import { existsSync } from "node:fs";
