@@ -57,6 +57,8 @@ export class WebGLRenderPass implements RenderPass {
   private height = 0;
   /** While the stage's shaders are compiled in slices, frames draw nothing: a draw would compile them all at once. */
   private preparing = false;
+  /** Programs the GPU has drawn with once: a later planet's warm-up does not wait a frame for them again. */
+  private readonly drawnPrograms = new Set<string>();
 
   constructor(private readonly container: HTMLElement) {
     this.renderer = new WebGLRenderer({ antialias: true, powerPreference: "high-performance" });
@@ -105,7 +107,7 @@ export class WebGLRenderPass implements RenderPass {
     const others: Object3D[] = [];
     const lights: Object3D[] = [];
     const idle = new Set<InstancedMesh>();
-    const seen = new Set<string>();
+    const seen = this.drawnPrograms;
     // By compiled program: many materials share one.
     const add = (o: Object3D) => {
       const key = this.compiledKey(o);

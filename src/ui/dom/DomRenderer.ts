@@ -39,12 +39,16 @@ const ABS = "position:absolute;left:0;top:0;box-sizing:border-box;";
  * element carries its object's name as `data-name`. Only changed objects are touched: the tree reports them, and a frame without changes does no work.
  * Touches are not the DOM's business: the tree hit-tests them itself.
  */
+/** Pictures painted in every frame, however long it has run: a slow phone's frames still show them soon. */
+const MIN_PAINTS = 8;
+
 export class DomRenderer implements RenderPass {
   readonly element: HTMLDivElement;
   private readonly queue: GObject[] = [];
   /** Pictures left for the next frame by a frame that had used its time. */
   private readonly later: GObject[] = [];
   private engine: Engine | null = null;
+  private paintedThisFrame = 0;
   private root: GRoot | null = null;
   private scale = 0;
   private height = -1;
@@ -61,6 +65,7 @@ export class DomRenderer implements RenderPass {
   render(engine: Engine): void {
     // A page built whole (the HUD, a dialog) paints its pictures over a few frames when one frame cannot hold them.
     this.engine = engine;
+    this.paintedThisFrame = 0;
     const root = GRoot.inst;
     if (root !== this.root) this.attach(root);
     if (!root) return;
@@ -80,9 +85,12 @@ export class DomRenderer implements RenderPass {
     later.length = 0;
   }
 
-  /** Whether a picture is painted now; otherwise it is painted in a later frame. */
+  /** Whether a picture is painted now; otherwise it is painted in a later frame. A few are painted in any frame. */
   private paintNow(o: GObject): boolean {
-    if (!this.engine?.slicer.due) return true;
+    if (this.paintedThisFrame < MIN_PAINTS || !this.engine?.slicer.due) {
+      this.paintedThisFrame++;
+      return true;
+    }
     this.later.push(o);
     return false;
   }
