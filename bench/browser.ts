@@ -3,7 +3,7 @@
  * calls per frame and the game logic's share of each frame. Reports, never asserts.
  */
 import { resolve } from "node:path";
-import { chromium } from "playwright-core";
+import { type Browser, chromium } from "playwright-core";
 import { CHROMIUM_ARGS, chromiumPath } from "../e2e/chromium";
 import { serveFolder } from "../e2e/server";
 
@@ -74,6 +74,58 @@ export interface BrowserBench {
   units: number;
   /** Page load to the first playable frame, in ms, on a fresh page (no save). */
   loadMs: number;
+  /** Under a 4x CPU slowdown (a mid-range phone), fresh page: the longest main-thread task before play, in ms. */
+  slowLongestTaskMs: number;
+  /** The same page: navigation start to the first playable frame drawn, in ms. */
+  slowPlayableMs: number;
+}
+
+/**
+ * Long tasks are collected from the page's first script on; the first playable frame is the first frame drawn after
+ * the game reports playing (one frame later, so that frame's draw is counted in).
+ */
+const LOAD_PROBE = `(() => {
+  const w = window;
+  w.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: "longtask", buffered: true });
+  } catch (e) {}
+  let seen = false;
+  const tick = () => {
+    if (seen) { w.__playableAt = performance.now(); return; }
+    seen = w.gameManager && w.gameManager.isPlaying === true;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+async function slowLoad(browser: Browser, url: string): Promise<{ longestMs: number; playableMs: number }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.addInitScript(LOAD_PROBE);
+    await page.goto(`${url}/index.html?shell=none`);
+    await page.waitForFunction(
+      () => (window as unknown as { __playableAt?: number }).__playableAt !== undefined,
+      null,
+      {
+        timeout: 120000,
+      },
+    );
+    // Entries reach the observer a little after their task ends.
+    await page.waitForTimeout(300);
+    return await page.evaluate(() => {
+      const w = window as unknown as { __playableAt: number; __longTasks: { start: number; duration: number }[] };
+      let longest = 0;
+      for (const t of w.__longTasks) if (t.start < w.__playableAt) longest = Math.max(longest, t.duration);
+      return { longestMs: longest, playableMs: w.__playableAt };
+    });
+  } finally {
+    await page.close();
+  }
 }
 
 type Node3 = {
@@ -98,6 +150,7 @@ export async function browserBench(): Promise<BrowserBench> {
     );
     const loadMs = performance.now() - loadStart;
     await fresh.close();
+    const slow = await slowLoad(browser, url);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const save = JSON.stringify(JSON.stringify(lateSave()));
     await page.addInitScript(`localStorage.setItem("fbdata", ${save});`);
@@ -169,7 +222,7 @@ export async function browserBench(): Promise<BrowserBench> {
       },
       { frames: FRAMES },
     );
-    return { ...measured, loadMs };
+    return { ...measured, loadMs, slowLongestTaskMs: slow.longestMs, slowPlayableMs: slow.playableMs };
   } finally {
     await browser.close();
     server.close();

@@ -1,5 +1,6 @@
 /**
- * Benchmarks against the budgets: game logic at most 1 ms per frame (median). Reports, never asserts.
+ * Benchmarks against the budgets: game logic at most 1 ms per frame (median), the longest main-thread task of a fresh
+ * load under a 4x CPU slowdown at most 200 ms. Reports, never asserts.
  * Run with `npm run bench`.
  */
 import { existsSync } from "node:fs";
@@ -54,6 +55,16 @@ if (existsSync(resolve(import.meta.dirname, "../dist/index.html"))) {
   rows.push(["game logic per frame (same)", `${b.logicMs.toFixed(3)} ms`, "budget 1 ms"]);
   rows.push(["whole frame, logic and draw (same)", `${b.frameMs.toFixed(3)} ms`, "software WebGL"]);
   rows.push(["page load to first playable frame (fresh save)", `${b.loadMs.toFixed(0)} ms`, "budget 2000 ms"]);
+  rows.push([
+    "longest load task, 4x CPU slowdown (fresh save)",
+    `${b.slowLongestTaskMs.toFixed(0)} ms`,
+    "budget 200 ms",
+  ]);
+  rows.push([
+    "page load to first playable frame, 4x CPU slowdown",
+    `${b.slowPlayableMs.toFixed(0)} ms`,
+    "mid-range phone",
+  ]);
 } else rows.push(["browser benchmark", "skipped", "run `npm run build` first"]);
 
 console.log(`${"benchmark".padEnd(60)}${"median".padEnd(14)}budget`);

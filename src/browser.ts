@@ -44,13 +44,17 @@ function placeScreen(container: HTMLElement, stage: Stage): void {
 
 function boot(): void {
   const container = document.getElementById("game") ?? document.body;
-  const pass = new WebGLRenderPass(container);
+  const sound = new HowlerSound();
+  let passMade: (pass: WebGLRenderPass) => void = () => {};
+  const passReady = new Promise<WebGLRenderPass>((resolve) => {
+    passMade = resolve;
+  });
   const platform: Platform = {
     files: new FetchFileSource(),
     storage: new BrowserStorage(),
     clock: new BrowserClock(),
     random: Math.random,
-    sound: new HowlerSound(),
+    sound,
     http: fetchHttp,
     vibrate: (ms) => {
       const bridge = (window as ShellWindow).shellBridge;
@@ -60,8 +64,8 @@ function boot(): void {
     search: location.search,
     // Its own chunk, so the first download carries none of it.
     showDebugPanel: (engine) => {
-      import("./engine/StatsPanel")
-        .then(({ StatsPanel }) => {
+      Promise.all([import("./engine/StatsPanel"), passReady])
+        .then(([{ StatsPanel }, pass]) => {
           engine.frameProbe = new StatsPanel(container, pass.renderer);
         })
         .catch((e) => console.warn("debug panel could not load", e));
@@ -76,14 +80,20 @@ function boot(): void {
   const fitStage = () => placeScreen(container, engine.stage);
   fitStage();
   window.addEventListener("resize", fitStage);
-  // Batches read the world after logic and before the draw.
-  engine.renderPasses.push(new BatchPass(engine));
-  engine.renderPasses.push(pass);
-  (window as unknown as Record<string, unknown>).renderPass = pass;
   // The UI is drawn above the canvas, after it in each frame.
   engine.renderPasses.push(new DomRenderer(container));
   attachDomInput(engine, container);
   engine.run();
+  // The 3D renderer is made in the next frame, so that the page's first task stays short on a phone.
+  requestAnimationFrame(() => {
+    const pass = new WebGLRenderPass(container);
+    container.insertBefore(pass.renderer.domElement, container.firstChild);
+    // Batches read the world after logic and before the draw.
+    engine.renderPasses.unshift(new BatchPass(engine), pass);
+    (window as unknown as Record<string, unknown>).renderPass = pass;
+    passMade(pass);
+    requestAnimationFrame(() => sound.prepare());
+  });
 }
 
 boot();

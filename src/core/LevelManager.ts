@@ -34,6 +34,8 @@ export class LevelManager {
   currentLevelStartTotalScore = 0;
   /** The level prefab added for the current planet. */
   levelNode: Object3D | null = null;
+  /** A copy of the planet's terrain made ahead by the scene set-up; taken by the next scene load. */
+  preparedLevelNode: Object3D | null = null;
   /** Crystal rocks are world components: the world layer hands their class in. */
   static crystalStone: CrystalStoneClass | null = null;
 
@@ -43,12 +45,18 @@ export class LevelManager {
     return otherProgressDataController.GameLevel;
   }
 
+  /** The terrain prefab of the current planet. */
+  get levelPrefabPath(): string {
+    const index = Math.min(Math.max(this.gameLevel, 0), this.levelPrefabs.length - 1);
+    return this.levelPrefabs[index];
+  }
+
   onSceneLoaded(): void {
     const scene = gameManager.scene;
     if (!scene) return;
     const level = this.gameLevel;
-    const index = Math.min(Math.max(level, 0), this.levelPrefabs.length - 1);
-    const prefab = Utils.getNodeFromPrefab(this.levelPrefabs[index]);
+    const prefab = this.preparedLevelNode ?? Utils.getNodeFromPrefab(this.levelPrefabPath);
+    this.preparedLevelNode = null;
     if (prefab) {
       this.tint(prefab, level);
       scene.add(prefab);

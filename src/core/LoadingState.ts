@@ -1,3 +1,4 @@
+import { engine } from "../engine/Engine";
 import { UIPackage } from "../ui";
 import { hasClass, instanceByName, trackPoint } from "./byName";
 import type { Initialisable } from "./classApi";
@@ -59,7 +60,9 @@ export class LoadingState extends FsmState {
     }
   }
 
-  onResourceLoaded(): void {
+  /** Readies play a few steps per frame, so the last moments of the loading screen stay smooth. */
+  async onResourceLoaded(): Promise<void> {
+    const slicer = engine.slicer;
     sdkController?.showCustomShake(300);
     sdkController?.showBanner();
     trackPoint(PointEventName.LoadingEnd);
@@ -75,8 +78,12 @@ export class LoadingState extends FsmState {
     instanceByName("EnemyController")?.init();
     FbData.inst.initData();
     DataSaveController.ins.init();
+    if (slicer.due) await slicer.nextFrame();
     for (const [name, size] of POOLS) poolManager.register(name, size);
+    if (slicer.due) await slicer.nextFrame();
     this.createGamePage();
+    // The page is drawn at the end of this frame.
+    if (slicer.due) await slicer.nextFrame();
     if (progressDataController.progresses.rocketStorage.level > 0) gameManager.onLogicLevelUp();
     this._fsm.ChangeState(GameState.ReStartState);
   }

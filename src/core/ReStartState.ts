@@ -1,5 +1,5 @@
 import type { Camera, Object3D } from "three";
-import { clonePrefab } from "../engine/BatchPass";
+import { batcher, clonePrefabInSlices } from "../engine/BatchPass";
 import type { Component, ComponentClass } from "../engine/Component";
 import { engine } from "../engine/Engine";
 import {
@@ -66,6 +66,8 @@ export const worldComponents: WorldComponents = { buildings: {}, bots: [] };
 export class ReStartState extends FsmState {
   /** The timed one-time offers, armed from the second planet on; set by the offers once they exist. */
   static timedOffers: { init(): void } | null = null;
+  /** Counts scene builds: a build overtaken by a newer one stops. */
+  private build = 0;
 
   override OnEnter(): void {
     const old = gameManager.scene;
@@ -79,15 +81,42 @@ export class ReStartState extends FsmState {
         panelManager.showNotice("The planet could not be loaded", [`Missing file: ${path}`]);
         return;
       }
-      // The cached scene stays pristine: each planet plays on its own copy.
-      this.onLoadNormalScene(clonePrefab(prototype));
+      void this.buildScene(prototype);
     });
     LevelManager.Ins.currentLevelStartTotalScore = FbData.inst.game.score;
   }
 
-  onLoadNormalScene(scene: Object3D): void {
-    panelManager.removeUI("extremity");
+  /**
+   * Behind the cover, a slice per frame: the planet's copy of the scene, its batches and its terrain's batches.
+   * The cached scene stays pristine: each planet plays on its own copy.
+   */
+  private async buildScene(prototype: Object3D): Promise<void> {
+    const build = ++this.build;
+    const scene = await clonePrefabInSlices(prototype, engine.slicer);
+    const terrain = resourceController.getRes<Object3D>(LevelManager.Ins.levelPrefabPath);
+    const level = terrain ? await clonePrefabInSlices(terrain, engine.slicer) : null;
+    if (build !== this.build) {
+      if (level) destroyNode(level);
+      return;
+    }
+    LevelManager.Ins.preparedLevelNode = level;
+    // Units are made by the hundred in play: their drawing is readied with the scene's.
+    for (const entry of resourceController.threeD_resources) {
+      const prefab = resourceController.getRes<Object3D>(typeof entry === "string" ? entry : entry.url);
+      if (prefab) batcher.prepareInstances(prefab);
+    }
+    await engine.slicer.fresh();
+    await this.onLoadNormalScene(scene);
+  }
+
+  /** The scene goes on stage; its shaders are readied while the cover is still up, then play starts. */
+  async onLoadNormalScene(scene: Object3D): Promise<void> {
+    const build = this.build;
     this.addToStage(scene);
+    await engine.prepareStage();
+    await engine.slicer.fresh();
+    if (build !== this.build) return;
+    panelManager.removeUI("extremity");
     this._fsm.ChangeState(GameState.PlayingState);
   }
 

@@ -22,20 +22,32 @@ const quat = new Quaternion();
 const parentQuat = new Quaternion();
 const scratch = new Vector3();
 
-/** The node's world axes: right (+X), up (+Y) and forward (-Z), as unit vectors. */
-export function worldAxes(node: Object3D): { right: Vector3; up: Vector3; forward: Vector3 } {
-  node.updateWorldMatrix(true, false);
-  const e = node.matrixWorld.elements;
-  return {
-    right: new Vector3(e[0], e[1], e[2]).normalize(),
-    up: new Vector3(e[4], e[5], e[6]).normalize(),
-    forward: new Vector3(-e[8], -e[9], -e[10]).normalize(),
-  };
+export interface WorldAxes {
+  right: Vector3;
+  up: Vector3;
+  forward: Vector3;
 }
 
-function worldPosition(node: Object3D): Vector3 {
-  return node.getWorldPosition(new Vector3());
+/** The node's world axes: right (+X), up (+Y) and forward (-Z), as unit vectors; written into `out` when given. */
+export function worldAxes(
+  node: Object3D,
+  out: WorldAxes = { right: new Vector3(), up: new Vector3(), forward: new Vector3() },
+): WorldAxes {
+  node.updateWorldMatrix(true, false);
+  const e = node.matrixWorld.elements;
+  out.right.set(e[0], e[1], e[2]).normalize();
+  out.up.set(e[4], e[5], e[6]).normalize();
+  out.forward.set(-e[8], -e[9], -e[10]).normalize();
+  return out;
 }
+
+function worldPosition(node: Object3D, out = new Vector3()): Vector3 {
+  return node.getWorldPosition(out);
+}
+
+// Per-frame turning reuses these: walkers turn every frame.
+const turnAxes: WorldAxes = { right: new Vector3(), up: new Vector3(), forward: new Vector3() };
+const turnPair: [Vector3, Vector3] = [new Vector3(), new Vector3()];
 
 /** Geometry on the ground plane, turning, projection, scene walks, storage and time texts. */
 export class Utils {
@@ -62,12 +74,21 @@ export class Utils {
     return Math.acos(c) * radianToDegreeCounter;
   }
 
-  /** [facing, toTarget]: the node's facing (its negated forward, +Z) and the way to the target, flat. */
-  static getXZForwardAndDistance(node: Object3D, target: Vector3): [Vector3, Vector3] {
-    const facing = worldAxes(node).forward.negate().normalize();
+  /**
+   * [facing, toTarget]: the node's facing (its negated forward, +Z) and the way to the target, flat; written into
+   * `out` when given.
+   */
+  static getXZForwardAndDistance(
+    node: Object3D,
+    target: Vector3,
+    out: [Vector3, Vector3] = [new Vector3(), new Vector3()],
+  ): [Vector3, Vector3] {
+    const [facing, toTarget] = out;
+    facing.copy(worldAxes(node, turnAxes).forward).negate();
     facing.y = 0;
-    const p = worldPosition(node);
-    return [facing, new Vector3(target.x - p.x, 0, target.z - p.z)];
+    const p = worldPosition(node, toTarget);
+    toTarget.set(target.x - p.x, 0, target.z - p.z);
+    return out;
   }
 
   /** +1 when turning positively about +Y (carrying +Z toward +X) is the shorter way, else -1. */
@@ -75,13 +96,13 @@ export class Utils {
     return scratch.crossVectors(facing, dir).y < 0 ? -1 : 1;
   }
   static getRotationDirection(node: Object3D, target: Vector3): number {
-    const [facing, toTarget] = Utils.getXZForwardAndDistance(node, target);
+    const [facing, toTarget] = Utils.getXZForwardAndDistance(node, target, turnPair);
     return Utils.getRotationDirectionByForwardAndDis(facing, toTarget.normalize());
   }
 
   /** One turning step toward the target; true when already facing it (no turn made). */
   static RotateY(node: Object3D, target: Vector3, step: number, direction: number): boolean {
-    const [facing, toTarget] = Utils.getXZForwardAndDistance(node, target);
+    const [facing, toTarget] = Utils.getXZForwardAndDistance(node, target, turnPair);
     const angle = Utils.Angle(toTarget, facing);
     if (angle < 0.01) return true;
     Utils.addWorldYaw(node, Math.min(angle, step) * direction);

@@ -6,6 +6,7 @@ import { Component } from "./Component";
  * (scene files keep them there) or are handed in.
  */
 export class Animator extends Component {
+  static override readonly componentName: string = "Animator";
   private mixer: AnimationMixer | null = null;
   private clips = new Map<string, AnimationClip>();
   private current: AnimationAction | null = null;

@@ -3,6 +3,7 @@ import { type Engine, engine, type RenderPass } from "./Engine";
 import { InstanceSet } from "./InstanceSet";
 import { isDestroyed } from "./Nodes";
 import { RigidBatch } from "./RigidBatch";
+import type { Slicer } from "./Slicer";
 
 /**
  * Keeps draw calls low on phones. Prefab roots marked in their file decide how copies are drawn:
@@ -50,6 +51,13 @@ export class Batcher {
     }
   }
 
+  /** As `batchMarked`, with each batch's geometry merged a part per step first. */
+  async batchMarkedInSlices(root: Object3D, slicer: Slicer): Promise<void> {
+    if (!this.enabled) return;
+    await warmBatches(root, slicer);
+    this.batchMarked(root);
+  }
+
   /** Draws `node`, a copy of `prototype`, with the other copies of that prototype. */
   instance(node: Object3D, prototype: Object3D): void {
     const holder = this.holder;
@@ -57,6 +65,13 @@ export class Batcher {
     let set = this.sets.get(prototype);
     if (!set) this.sets.set(prototype, (set = new InstanceSet(holder, prototype)));
     set.add(node);
+  }
+
+  /** Makes the set of an instanced prefab before its first copy, so that its drawing is readied with the stage's. */
+  prepareInstances(prototype: Object3D): void {
+    const holder = this.holder;
+    if (!holder || !this.enabled || !prototype.userData.instance || this.sets.has(prototype)) return;
+    this.sets.set(prototype, new InstanceSet(holder, prototype));
   }
 
   get drawGroups(): number {
@@ -95,6 +110,38 @@ export function clonePrefab(prototype: Object3D): Object3D {
   if (!batcher.enabled) return copy;
   if (prototype.userData.instance) batcher.instance(copy, prototype);
   else batcher.batchMarked(copy);
+  return copy;
+}
+
+/** Merges the batch geometry of every marked subtree of a prefab ahead of time, so that its copies batch quickly. */
+export async function warmBatches(prototype: Object3D, slicer: Slicer): Promise<void> {
+  if (!batcher.enabled) return;
+  const roots: Object3D[] = [];
+  prototype.traverse((o) => {
+    if (o.userData.batch) roots.push(o);
+  });
+  for (const r of roots) {
+    const parts = RigidBatch.partsOf(r);
+    if (parts.length >= 2) await RigidBatch.bakeInSlices(parts, slicer);
+  }
+}
+
+/** As `clonePrefab`, node by node and batch by batch, waiting for the next frame whenever the slice is used up. */
+export async function clonePrefabInSlices(prototype: Object3D, slicer: Slicer): Promise<Object3D> {
+  if (prototype.userData.instance) return clonePrefab(prototype);
+  const copy = prototype.clone(false);
+  const queue: [Object3D, Object3D][] = [[prototype, copy]];
+  for (let head = 0; head < queue.length; head++) {
+    const [from, to] = queue[head];
+    for (const child of from.children) {
+      // Each node without its children, as three's own deep clone makes them.
+      const c = child.clone(false);
+      to.add(c);
+      queue.push([child, c]);
+      if (slicer.due) await slicer.nextFrame();
+    }
+  }
+  await batcher.batchMarkedInSlices(copy, slicer);
   return copy;
 }
 

@@ -4,9 +4,15 @@ export type AnyClass = abstract new (...args: any[]) => unknown;
 
 export class ClassRegistry {
   private readonly map = new Map<string, AnyClass>();
+  private readonly nameByClass = new Map<AnyClass, string>();
 
   reg(name: string, cls: AnyClass): void {
     this.map.set(name, cls);
+    this.nameByClass.set(cls, name);
+  }
+  /** The name a class was registered under. */
+  nameOf(cls: AnyClass): string | undefined {
+    return this.nameByClass.get(cls);
   }
   get<T extends AnyClass = AnyClass>(name: string): T | undefined {
     return this.map.get(name) as T | undefined;
@@ -19,5 +25,6 @@ export class ClassRegistry {
   }
   clear(): void {
     this.map.clear();
+    this.nameByClass.clear();
   }
 }

@@ -5,6 +5,11 @@ import type { Object3D } from "three";
  * `onStart` runs lazily before the first update, `onAwake` when the node is first active.
  */
 export abstract class Component {
+  /**
+   * The name error reports give this class. Declared by each class, since a minifier renames classes; without it a
+   * report uses the class's registered name.
+   */
+  static readonly componentName?: string;
   /** The node this component sits on; set before any hook runs. */
   node!: Object3D;
   enabled = true;

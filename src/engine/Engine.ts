@@ -1,11 +1,12 @@
 import { ClassRegistry } from "./ClassRegistry";
 import type { Clock } from "./Clock";
 import { FrameTimer } from "./FrameTimer";
-import type { HttpBackend } from "./Http";
+import { type HttpBackend, timedHttp } from "./Http";
 import { Input } from "./Input";
 import { type FileSource, Loader } from "./Loader";
 import { nodeSystem } from "./Nodes";
 import type { RandomSource } from "./Random";
+import { Slicer } from "./Slicer";
 import type { SoundBackend } from "./Sound";
 import { Stage } from "./Stage";
 import type { KeyValueStorage } from "./Storage";
@@ -13,6 +14,8 @@ import type { KeyValueStorage } from "./Storage";
 /** A renderer draws after logic; it reads the scene and never changes game state. */
 export interface RenderPass {
   render(engine: Engine): void;
+  /** Readies what the first draw of a newly built stage needs (shader programs), a slice per frame. */
+  prepare?(engine: Engine): Promise<void>;
 }
 
 /** Brackets each frame while the debug panel is on, so it measures the frame's whole work. */
@@ -42,6 +45,8 @@ export const MAX_FRAME_MS = 100;
 export class Engine {
   readonly stage: Stage;
   readonly timer = new FrameTimer();
+  /** Long loading work, a slice per frame. */
+  readonly slicer: Slicer;
   readonly input = new Input();
   readonly loader: Loader;
   readonly registry = new ClassRegistry();
@@ -55,13 +60,18 @@ export class Engine {
   /** Set by the debug panel. */
   frameProbe: FrameProbe | null = null;
   private running = false;
+  private readonly timedHttp: HttpBackend;
 
   constructor(platform: Platform, width = 640, height = 1136) {
     this.platform = platform;
     this.stage = new Stage(width, height);
-    this.loader = new Loader(platform.files);
+    this.slicer = new Slicer(platform.clock, this.timer);
+    this.loader = new Loader(platform.files, this.slicer);
+    // Read at each request: tests swap the platform's backend while the game runs.
+    this.timedHttp = timedHttp((req) => this.platform.http(req), platform.clock);
     nodeSystem.reset();
     nodeSystem.setStageRoot(this.stage.scene3D);
+    nodeSystem.registeredName = (cls) => this.registry.nameOf(cls);
   }
 
   get clock(): Clock {
@@ -73,8 +83,9 @@ export class Engine {
   get sound(): SoundBackend {
     return this.platform.sound;
   }
+  /** The platform's requests, given up after their time-out on the engine's clock. */
   get http(): HttpBackend {
-    return this.platform.http;
+    return this.timedHttp;
   }
   random(): number {
     return this.platform.random();
@@ -102,10 +113,16 @@ export class Engine {
     this.platform.showDebugPanel?.(this);
   }
 
+  /** Lets each render pass ready the stage for its first draw; at once where no pass needs to. */
+  async prepareStage(): Promise<void> {
+    for (const pass of this.renderPasses) if (pass.prepare) await pass.prepare(this);
+  }
+
   /** One frame: timers, then component updates, then the render passes. */
   frame(realDeltaMs: number): void {
     this.frameProbe?.begin();
     this.frameCount++;
+    this.slicer.beginFrame();
     this.deltaMs = Math.min(Math.max(realDeltaMs, 0), MAX_FRAME_MS);
     if (!this.paused) {
       this.timer.update(Math.max(realDeltaMs, 0));

@@ -1,5 +1,7 @@
 type TimerFn = (...args: never[]) => void;
 
+const NO_ARGS: unknown[] = [];
+
 interface TimerEntry {
   caller: object | null;
   fn: TimerFn;
@@ -73,9 +75,12 @@ export class FrameTimer {
       } else {
         e.removed = true;
       }
-      (e.fn as (...a: unknown[]) => void).apply(e.caller, e.args ?? []);
+      (e.fn as (...a: unknown[]) => void).apply(e.caller, e.args ?? NO_ARGS);
     }
-    if (snapshot.some((e) => e.removed)) this.entries = this.entries.filter((e) => !e.removed);
+    // A plain loop and a shared filter: a frame where no timer ended allocates nothing.
+    let ended = false;
+    for (let i = 0; i < snapshot.length && !ended; i++) ended = snapshot[i].removed;
+    if (ended) this.entries = snapshot.filter(isLive);
   }
 
   private add(
@@ -92,4 +97,8 @@ export class FrameTimer {
     const due = (byFrame ? this.frame : this.time) + d;
     this.entries.push({ caller, fn, args, repeat, byFrame, delay: d, due, removed: false });
   }
+}
+
+function isLive(e: TimerEntry): boolean {
+  return !e.removed;
 }

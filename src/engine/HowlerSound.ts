@@ -1,4 +1,4 @@
-import { Howl } from "howler";
+import { Howl, Howler } from "howler";
 import type { SoundBackend } from "./Sound";
 
 /**
@@ -12,6 +12,11 @@ export class HowlerSound implements SoundBackend {
   private soundMuted = false;
 
   constructor(private readonly base = "") {}
+
+  /** Makes the audio context now, in a task of its own, rather than inside the first sound of play. */
+  prepare(): void {
+    Howler.volume();
+  }
 
   private make(url: string, loop: boolean): Howl {
     return new Howl({

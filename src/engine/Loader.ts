@@ -1,4 +1,5 @@
-import { type Object3D, ObjectLoader } from "three";
+import { type BufferGeometry, type Object3D, ObjectLoader } from "three";
+import type { Slicer } from "./Slicer";
 
 export type FileKind = "text" | "json" | "bytes" | "image" | "object3d" | "sound";
 
@@ -11,6 +12,9 @@ export interface FileSource {
   /** Sounds are streamed by the audio layer; the source only confirms that the file is there. */
   exists?(url: string): Promise<boolean>;
 }
+
+/** Files fetched at once; the rest wait their turn, so that starting a hundred and fifty requests is not one long task. */
+const MAX_FETCHES = 32;
 
 export interface LoadItem {
   url: string;
@@ -55,8 +59,14 @@ export class Loader {
   readonly errors = new Map<string, string>();
   private versions: Record<string, string> = {};
   private pendingCount = 0;
+  private fetching = 0;
+  private readonly turns: (() => void)[] = [];
 
-  constructor(private readonly source: FileSource) {}
+  /** With a slicer, scene and prefab files are built a slice per frame. */
+  constructor(
+    private readonly source: FileSource,
+    private readonly slicer?: Slicer,
+  ) {}
 
   /** Versioned file names: a manifest entry replaces the plain name when fetching. */
   setVersionManifest(map: Record<string, string>): void {
@@ -144,18 +154,34 @@ export class Loader {
   private async fetch(url: string, kind: FileKind): Promise<unknown> {
     switch (kind) {
       case "text":
-        return this.source.text(url);
+        return this.inTurn(() => this.source.text(url));
       case "json":
-        return JSON.parse(await this.source.text(url));
+        return JSON.parse(await this.inTurn(() => this.source.text(url)));
       case "bytes":
-        return this.source.bytes(url);
+        return this.inTurn(() => this.source.bytes(url));
       case "image":
-        return this.source.image(url);
-      case "object3d":
-        return parseObject3D(JSON.parse(await this.source.text(url)));
-      case "sound":
-        if (this.source.exists && !(await this.source.exists(url))) throw new Error("not found");
+        return this.inTurn(() => this.source.image(url));
+      case "object3d": {
+        const json = JSON.parse(await this.inTurn(() => this.source.text(url)));
+        return this.slicer ? parseObject3DInSlices(json, this.slicer) : parseObject3D(json);
+      }
+      case "sound": {
+        const exists = this.source.exists;
+        if (exists && !(await this.inTurn(() => exists.call(this.source, url)))) throw new Error("not found");
         return url;
+      }
+    }
+  }
+
+  /** Runs a request when fewer than MAX_FETCHES are on their way. */
+  private async inTurn<T>(request: () => Promise<T>): Promise<T> {
+    if (this.fetching >= MAX_FETCHES) await new Promise<void>((resolve) => this.turns.push(resolve));
+    this.fetching++;
+    try {
+      return await request();
+    } finally {
+      this.fetching--;
+      this.turns.shift()?.();
     }
   }
 }
@@ -163,6 +189,49 @@ export class Loader {
 /** Scene and prefab files are three.js JSON object files. */
 export function parseObject3D(json: unknown): Object3D {
   return new ObjectLoader().parse(json as never);
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: three's JSON object format, read as three's loader reads it
+type NodeJson = Record<string, any>;
+
+/**
+ * As `parseObject3D`, in steps: geometries one by one, then the node tree node by node, waiting for the next frame
+ * whenever the slice is used up. A file of a few thousand nodes would otherwise be built in one long task.
+ */
+export async function parseObject3DInSlices(json: NodeJson, slicer: Slicer): Promise<Object3D> {
+  const loader = new ObjectLoader();
+  const animations = loader.parseAnimations(json.animations);
+  const shapes = loader.parseShapes(json.shapes);
+  const geometries: Record<string, BufferGeometry> = {};
+  for (const g of json.geometries ?? []) {
+    Object.assign(geometries, loader.parseGeometries([g], shapes));
+    if (slicer.due) await slicer.nextFrame();
+  }
+  const images = loader.parseImages(json.images);
+  const textures = loader.parseTextures(json.textures, images);
+  const materials = loader.parseMaterials(json.materials, textures);
+  // Breadth first, each node without its children, then added to its parent: children keep their order.
+  const one = (data: NodeJson): Object3D => {
+    // A level of detail names its children, so it is built whole.
+    if (data.levels) return loader.parseObject(data, geometries, materials, textures, animations);
+    const { children: _, ...own } = data;
+    return loader.parseObject(own, geometries, materials, textures, animations);
+  };
+  const root = one(json.object);
+  const queue: [NodeJson, Object3D][] = [[json.object, root]];
+  for (let head = 0; head < queue.length; head++) {
+    const [data, node] = queue[head];
+    if (data.levels) continue;
+    for (const childData of data.children ?? []) {
+      const child = one(childData);
+      node.add(child);
+      queue.push([childData, child]);
+      if (slicer.due) await slicer.nextFrame();
+    }
+  }
+  loader.bindSkeletons(root, loader.parseSkeletons(json.skeletons, root));
+  loader.bindLightTargets(root);
+  return root;
 }
 
 /** Fetches over HTTP relative to the page. */

@@ -1,13 +1,6 @@
-import {
-  BufferAttribute,
-  type BufferGeometry,
-  Color,
-  type Material,
-  type Matrix4,
-  type Mesh,
-  type Object3D,
-} from "three";
+import { BufferAttribute, BufferGeometry, Color, type Material, type Matrix4, type Mesh, type Object3D } from "three";
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
+import type { Slicer } from "./Slicer";
 
 /**
  * Folding many flat-coloured meshes into a few draws: each mesh's material colour goes into its vertices, and meshes
@@ -60,11 +53,13 @@ export function mergedMaterial(key: string, sample: Material): Material {
 const tmp = new Color();
 
 /**
- * The mesh's geometry ready to merge: unindexed, moved by `matrix` when given, with its material's colour and opacity per vertex and, when `bone` is given, bound wholly to that bone.
+ * The mesh's geometry ready to merge: indexed, moved by `matrix` when given, with its material's colour and opacity per vertex and, when `bone` is given, bound wholly to that bone.
  */
 export function bakedGeometry(mesh: Mesh, matrix: Matrix4 | null, bone: number | null): BufferGeometry {
   const src = mesh.geometry;
-  const g = src.index ? src.toNonIndexed() : src.clone();
+  // Shared vertices stay shared: a round part has a few times fewer vertices than corners, which the phone uploads
+  // and skins every frame. Only a part without normals is unshared, so that its computed normals stay flat.
+  const g = src.index && !src.getAttribute("normal") ? src.toNonIndexed() : src.clone();
   for (const name of Object.keys(g.attributes))
     if (name !== "position" && name !== "normal" && name !== "color") g.deleteAttribute(name);
   g.morphAttributes = {};
@@ -93,15 +88,63 @@ export function bakedGeometry(mesh: Mesh, matrix: Matrix4 | null, bone: number |
   g.setAttribute("color", new BufferAttribute(colors, 4));
   if (bone !== null) {
     const index = new Uint16Array(n * 4);
-    const weight = new Float32Array(n * 4);
+    // A whole weight is exact in a byte.
+    const weight = new Uint8Array(n * 4);
     for (let i = 0; i < n; i++) {
       index[i * 4] = bone;
-      weight[i * 4] = 1;
+      weight[i * 4] = 255;
     }
     g.setAttribute("skinIndex", new BufferAttribute(index, 4));
-    g.setAttribute("skinWeight", new BufferAttribute(weight, 4));
+    g.setAttribute("skinWeight", new BufferAttribute(weight, 4, true));
+  }
+  // Merged parts must all be indexed.
+  if (!g.index) {
+    const order = n > 65535 ? new Uint32Array(n) : new Uint16Array(n);
+    for (let i = 0; i < n; i++) order[i] = i;
+    g.setIndex(new BufferAttribute(order, 1));
   }
   return g;
+}
+
+type Numbers = Float32Array | Uint16Array | Uint32Array | Uint8Array;
+
+/**
+ * As `mergeBaked`, a part per step into arrays made at once for the whole: a merge of a planet's thousand parts in
+ * one go would be one long task.
+ */
+export async function mergeBakedInSlices(parts: BufferGeometry[], slicer: Slicer): Promise<BufferGeometry> {
+  if (parts.length === 1) return mergeBaked(parts);
+  const names = Object.keys(parts[0].attributes);
+  let vertices = 0;
+  let corners = 0;
+  for (const p of parts) {
+    vertices += p.getAttribute("position").count;
+    corners += p.index?.count ?? 0;
+  }
+  const merged = new BufferGeometry();
+  for (const name of names) {
+    const a = parts[0].getAttribute(name) as BufferAttribute;
+    const Kind = a.array.constructor as new (n: number) => Numbers;
+    merged.setAttribute(name, new BufferAttribute(new Kind(vertices * a.itemSize), a.itemSize, a.normalized));
+  }
+  const index = vertices > 65535 ? new Uint32Array(corners) : new Uint16Array(corners);
+  let v = 0;
+  let k = 0;
+  for (const p of parts) {
+    for (const name of names) {
+      const from = p.getAttribute(name) as BufferAttribute;
+      (merged.getAttribute(name).array as Numbers).set(from.array as Numbers, v * from.itemSize);
+    }
+    const own = (p.index as BufferAttribute).array;
+    for (let i = 0; i < own.length; i++) index[k + i] = own[i] + v;
+    k += own.length;
+    v += p.getAttribute("position").count;
+    p.dispose();
+    if (slicer.due) await slicer.nextFrame();
+  }
+  merged.setIndex(new BufferAttribute(index, 1));
+  merged.computeBoundingSphere();
+  return merged;
 }
 
 /** Merges baked geometries; the parts are thrown away. */

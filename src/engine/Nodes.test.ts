@@ -2,6 +2,7 @@ import type { Object3D } from "three";
 import { beforeEach, describe, expect, test } from "vitest";
 import { Component } from "./Component";
 import {
+  activeInHierarchy,
   addComponent,
   destroyNode,
   getChildAt,
@@ -23,6 +24,7 @@ let nextId = "";
 
 // onAwake runs inside addComponent, so the id is handed over before the component exists.
 class Logger extends Component {
+  static override readonly componentName: string = "Logger";
   id = nextId;
   override onAwake() {
     log.push(`${this.id} awake`);
@@ -161,6 +163,78 @@ describe("component life cycle", () => {
     expect(bad.enabled).toBe(false);
     expect(errors).toEqual(["Logger.onUpdate"]);
     expect(log.filter((l) => l === "good update")).toHaveLength(2);
+  });
+});
+
+describe("lean frames", () => {
+  /** Wakes and starts, but has nothing to do each frame. */
+  class Still extends Component {
+    static override readonly componentName: string = "Still";
+    override onAwake() {
+      log.push("still awake");
+    }
+    override onStart() {
+      log.push("still start");
+    }
+  }
+
+  test("a component without an update wakes and starts once, like any other, and is never stepped", () => {
+    const parent = child(root, "parent");
+    setActive(parent, false);
+    addComponent(child(parent, "n"), Still);
+    logger(child(root, "busy"), "busy");
+    nodeSystem.update(16);
+    expect(log).not.toContain("still start");
+    // Moved under an active parent rather than activated: it wakes in the frame.
+    root.add(parent.children[0]);
+    nodeSystem.update(16);
+    nodeSystem.update(16);
+    expect(log.filter((l) => l.startsWith("still"))).toEqual(["still awake", "still start"]);
+    expect(nodeSystem.componentCount).toBe(1);
+  });
+
+  test("active in the hierarchy follows every change of a parent: setActive, a plain flag, a new parent", () => {
+    const a = child(root, "a");
+    const b = child(a, "b");
+    const leaf = child(b, "leaf");
+    expect(activeInHierarchy(leaf)).toBe(true);
+    setActive(a, false);
+    expect(activeInHierarchy(leaf)).toBe(false);
+    setActive(a, true);
+    b.visible = false;
+    expect(activeInHierarchy(leaf)).toBe(false);
+    root.add(leaf);
+    expect(activeInHierarchy(leaf)).toBe(true);
+    b.add(leaf);
+    expect(activeInHierarchy(leaf)).toBe(false);
+    b.visible = true;
+    expect(activeInHierarchy(leaf)).toBe(true);
+  });
+
+  test("a node taken off the stage stops updating and starts again when put back", () => {
+    const holder = child(root, "holder");
+    logger(child(holder, "n"), "n");
+    nodeSystem.update(16);
+    holder.removeFromParent();
+    nodeSystem.update(16);
+    root.add(holder);
+    nodeSystem.update(16);
+    expect(log.filter((l) => l === "n update")).toHaveLength(2);
+  });
+
+  test("an error report names the class by its declared name, or its registered one, never the code's", () => {
+    class Unnamed extends Logger {}
+    class Registered extends Logger {}
+    nodeSystem.registeredName = (cls) => (cls === Registered ? "ToLab" : undefined);
+    [Logger, Registered, Unnamed].forEach((cls, i) => {
+      const c = addComponent(child(root, `n${i}`), cls);
+      c.onUpdate = () => {
+        throw new Error("boom");
+      };
+    });
+    nodeSystem.update(16);
+    nodeSystem.registeredName = null;
+    expect(errors).toEqual(["Logger.onUpdate", "ToLab.onUpdate", 'component on "n2".onUpdate']);
   });
 });
 

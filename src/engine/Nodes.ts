@@ -11,11 +11,77 @@ const destroyedNodes = new WeakSet<Object3D>();
 
 type ErrorSink = (error: unknown, where: string) => void;
 
-/** The update list and the error sink of the running engine. */
+/**
+ * Bumped by every change of a node's `visible` or `parent`, however it is made (setActive, three's add/remove,
+ * a plain assignment); cached answers of "active in the hierarchy" hold while it stands still.
+ */
+let hierarchyVersion = 0;
+
+interface HierarchyState {
+  version: number;
+  active: boolean;
+  top: Object3D;
+}
+const hierarchyStates = new WeakMap<Object3D, HierarchyState>();
+
+// `visible` and `parent` become accessors over plain fields, so that changing either bumps the version. Three
+// assigns both in its constructor, which then goes through the setters too.
+type TrackedNode = Object3D & { _nodeVisible?: boolean; _nodeParent?: Object3D | null };
+function trackChanges(field: "visible" | "parent", store: "_nodeVisible" | "_nodeParent", initial: unknown): void {
+  Object.defineProperty(Object3D.prototype, field, {
+    configurable: true,
+    get(this: TrackedNode) {
+      const v = this[store];
+      return v === undefined ? initial : v;
+    },
+    set(this: TrackedNode, v: never) {
+      if (this[store] === v) return;
+      this[store] = v;
+      hierarchyVersion++;
+    },
+  });
+}
+trackChanges("visible", "_nodeVisible", true);
+trackChanges("parent", "_nodeParent", null);
+
+/** Whether the node and all its parents are active, and the top of its tree; cached until the hierarchy changes. */
+function hierarchyOf(node: Object3D): HierarchyState {
+  let s = hierarchyStates.get(node);
+  if (s && s.version === hierarchyVersion) return s;
+  let active = node.visible;
+  let top = node;
+  const parent = node.parent;
+  if (active && parent) {
+    const p = hierarchyOf(parent);
+    active = p.active;
+    top = p.top;
+  }
+  if (s) {
+    s.version = hierarchyVersion;
+    s.active = active;
+    s.top = top;
+  } else hierarchyStates.set(node, (s = { version: hierarchyVersion, active, top }));
+  return s;
+}
+
+/** The name an error report gives a component: its own declared name, else its registered class name. */
+export function componentName(c: Component): string {
+  const cls = c.constructor as ComponentClass<Component> & { componentName?: string };
+  if (Object.hasOwn(cls, "componentName") && cls.componentName) return cls.componentName;
+  return nodeSystem.registeredName?.(cls) ?? `component on "${c.node?.name ?? ""}"`;
+}
+
+/**
+ * The update list and the error sink of the running engine. Only components with an update are stepped every
+ * frame; one without waits in a short list only until it has woken and started.
+ */
 export class NodeSystem {
   private updating: Component[] = [];
+  private starting: Component[] = [];
   private stageRoot: Object3D | null = null;
   onError: ErrorSink = (error, where) => console.error(`[component] ${where}`, error);
+  /** The registered name of a class, set by the engine from its class registry. */
+  registeredName: ((cls: abstract new () => Component) => string | undefined) | null = null;
 
   setStageRoot(root: Object3D): void {
     this.stageRoot = root;
@@ -24,15 +90,19 @@ export class NodeSystem {
   /** A new engine starts with no components from an earlier one. */
   reset(): void {
     for (const c of this.updating) c._destroyed = true;
+    for (const c of this.starting) c._destroyed = true;
     this.updating = [];
+    this.starting = [];
   }
 
   register(c: Component): void {
-    this.updating.push(c);
+    if (c.onUpdate) this.updating.push(c);
+    else this.starting.push(c);
   }
 
   /** Runs one frame's updates over a snapshot: components destroyed or pooled meanwhile are skipped, new ones wait. */
   update(deltaMs: number): void {
+    if (this.starting.length > 0) this.startWaiting();
     const list = this.updating;
     const count = list.length;
     let dead = 0;
@@ -43,14 +113,14 @@ export class NodeSystem {
         continue;
       }
       if (!c.enabled || !this.onStage(c.node)) continue;
-      // A node moved under an active parent wakes here rather than through setActive.
-      if (!c._awoken) awake(c);
-      if (c._destroyed || !c.enabled) continue;
-      if (!c._started) {
-        c._started = true;
-        if (c.onStart && !this.guard(c, "onStart", () => c.onStart?.())) continue;
+      if (!this.ready(c)) continue;
+      if (!c.enabled || c._destroyed) continue;
+      // Inline rather than through guard: no closure per component per frame.
+      try {
+        c.onUpdate?.(deltaMs);
+      } catch (error) {
+        this.fail(c, "onUpdate", error);
       }
-      if (c.onUpdate && c.enabled && !c._destroyed) this.guard(c, "onUpdate", () => c.onUpdate?.(deltaMs));
     }
     if (dead > 0) this.updating = this.updating.filter((c) => !c._destroyed);
   }
@@ -65,21 +135,48 @@ export class NodeSystem {
       fn();
       return true;
     } catch (error) {
-      c.enabled = false;
-      this.onError(error, `${c.constructor.name}.${where}`);
+      this.fail(c, where, error);
       return false;
     }
   }
 
-  private onStage(node: Object3D): boolean {
-    let n: Object3D | null = node;
-    let top: Object3D = node;
-    while (n) {
-      if (!n.visible) return false;
-      top = n;
-      n = n.parent;
+  private fail(c: Component, where: string, error: unknown): void {
+    c.enabled = false;
+    this.onError(error, `${componentName(c)}.${where}`);
+  }
+
+  /** Wakes and starts a component on the stage; false when it is not (or no longer) fit to update. */
+  private ready(c: Component): boolean {
+    // A node moved under an active parent wakes here rather than through setActive.
+    if (!c._awoken) awake(c);
+    if (c._destroyed || !c.enabled) return false;
+    if (!c._started) {
+      c._started = true;
+      if (c.onStart && !this.guard(c, "onStart", () => c.onStart?.())) return false;
     }
-    return this.stageRoot === null || top === this.stageRoot;
+    return true;
+  }
+
+  private startWaiting(): void {
+    const list = this.starting;
+    const count = list.length;
+    let done = 0;
+    for (let i = 0; i < count; i++) {
+      const c = list[i];
+      if (c._destroyed || c._started) {
+        done++;
+        continue;
+      }
+      if (!c.enabled || !this.onStage(c.node)) continue;
+      this.ready(c);
+      if (c._started || c._destroyed) done++;
+    }
+    if (done > 0) this.starting = this.starting.filter((c) => !c._destroyed && !c._started);
+  }
+
+  private onStage(node: Object3D): boolean {
+    const s = hierarchyOf(node);
+    return s.active && (this.stageRoot === null || s.top === this.stageRoot);
   }
 }
 
@@ -126,8 +223,7 @@ export function isActive(node: Object3D): boolean {
 }
 
 export function activeInHierarchy(node: Object3D): boolean {
-  for (let n: Object3D | null = node; n; n = n.parent) if (!n.visible) return false;
-  return true;
+  return hierarchyOf(node).active;
 }
 
 export function setActive(node: Object3D, active: boolean): void {

@@ -1,7 +1,10 @@
-import { type Intersection, type Object3D, Raycaster, Vector3 } from "three";
+import { type Intersection, Object3D, Raycaster, Vector3 } from "three";
 
 const raycaster = new Raycaster();
 const dir = new Vector3();
+// Reused by every cast: the player casts each frame it walks.
+const hits: Intersection[] = [];
+const result: RayHit = { point: new Vector3(), distance: 0, object: new Object3D() };
 
 export interface RayHit {
   point: Vector3;
@@ -11,7 +14,8 @@ export interface RayHit {
 
 /**
  * The closest hit of a ray against authored colliders (meshes below the given roots). Colliders may have an
- * invisible material; only an inactive collider node is ignored.
+ * invisible material; only an inactive collider node is ignored. The answer is reused by the next cast: copy what
+ * is kept.
  */
 export function raycastClosest(
   origin: Vector3,
@@ -23,17 +27,24 @@ export function raycastClosest(
   raycaster.set(origin, dir);
   raycaster.near = 0;
   raycaster.far = maxDistance;
-  let best: Intersection | null = null;
+  let found = false;
   for (const root of colliders) {
     if (!root.visible) continue;
-    const hits = raycaster.intersectObject(root, true);
+    hits.length = 0;
+    raycaster.intersectObject(root, true, hits);
     for (const h of hits) {
       if (!activeUpTo(h.object, root)) continue;
-      if (!best || h.distance < best.distance) best = h;
+      if (!found || h.distance < result.distance) {
+        found = true;
+        result.point.copy(h.point);
+        result.distance = h.distance;
+        result.object = h.object;
+      }
       break;
     }
   }
-  return best ? { point: best.point.clone(), distance: best.distance, object: best.object } : null;
+  hits.length = 0;
+  return found ? result : null;
 }
 
 function activeUpTo(node: Object3D, root: Object3D): boolean {

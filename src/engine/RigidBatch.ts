@@ -9,7 +9,8 @@ import {
   Sphere,
   Vector3,
 } from "three";
-import { bakedGeometry, materialKey, mergeable, mergeBaked, mergedMaterial } from "./MeshMerge";
+import { bakedGeometry, materialKey, mergeable, mergeBaked, mergeBakedInSlices, mergedMaterial } from "./MeshMerge";
+import type { Slicer } from "./Slicer";
 
 /** The layer that meshes drawn by a batch move to: the camera never draws it, the node keeps its `visible`. */
 export const BATCHED_LAYER = 31;
@@ -25,6 +26,22 @@ const max = new Vector3();
 const centre = new Vector3();
 const sphere = new Sphere();
 const ZERO = new Matrix4().makeScale(0, 0, 0);
+
+/** Part indices by kind of material, in the parts' order. */
+function groupsOf(bones: Mesh[]): Map<string, number[]> {
+  const groups = new Map<string, number[]>();
+  bones.forEach((b, i) => {
+    const key = materialKey(b);
+    let list = groups.get(key);
+    if (!list) groups.set(key, (list = []));
+    list.push(i);
+  });
+  return groups;
+}
+
+function cacheKeyOf(bones: Mesh[]): string {
+  return bones.map((b) => `${b.geometry.uuid}:${(b.material as { uuid: string }).uuid}`).join(",");
+}
 
 /**
  * A subtree of rigid meshes drawn as one skinned mesh per kind of material: every mesh stays a node of its own (it
@@ -46,13 +63,7 @@ export class RigidBatch {
     bones: Mesh[],
   ) {
     this.bones = bones;
-    const groups = new Map<string, number[]>();
-    bones.forEach((b, i) => {
-      const key = materialKey(b);
-      let list = groups.get(key);
-      if (!list) groups.set(key, (list = []));
-      list.push(i);
-    });
+    const groups = groupsOf(bones);
     this.skeleton = new RigidSkeleton(
       bones as unknown as Bone[],
       bones.map(() => new Matrix4()),
@@ -70,7 +81,7 @@ export class RigidBatch {
       this.bounds.set([s.center.x, s.center.y, s.center.z, s.radius], i * 4);
     });
     // Copies of one prefab share their parts' geometries and materials, so they share the merged geometry too.
-    const cacheKey = bones.map((b) => `${b.geometry.uuid}:${(b.material as { uuid: string }).uuid}`).join(",");
+    const cacheKey = cacheKeyOf(bones);
     let merged = geometryCache.get(cacheKey);
     if (!merged) {
       merged = [...groups.values()].map((list) => mergeBaked(list.map((i) => bakedGeometry(bones[i], null, i))));
@@ -89,6 +100,26 @@ export class RigidBatch {
       this.meshes.push(mesh);
     }
     for (const b of bones) b.layers.set(BATCHED_LAYER);
+  }
+
+  /**
+   * Merges the geometry a batch of these parts draws with, a part per step, so that making the batch afterwards is
+   * quick. Copies of a prefab share it: warming the prefab's parts readies every copy.
+   */
+  static async bakeInSlices(bones: Mesh[], slicer: Slicer): Promise<void> {
+    const cacheKey = cacheKeyOf(bones);
+    if (geometryCache.has(cacheKey)) return;
+    const merged: BufferGeometry[] = [];
+    for (const list of groupsOf(bones).values()) {
+      const baked: BufferGeometry[] = [];
+      for (const i of list) {
+        baked.push(bakedGeometry(bones[i], null, i));
+        if (slicer.due) await slicer.nextFrame();
+      }
+      merged.push(await mergeBakedInSlices(baked, slicer));
+      if (slicer.due) await slicer.nextFrame();
+    }
+    geometryCache.set(cacheKey, merged);
   }
 
   /** The meshes of `root` that a batch can draw, stopping at nested batch roots. */

@@ -1,13 +1,64 @@
-import { OrthographicCamera, PerspectiveCamera, WebGLRenderer } from "three";
+import {
+  type Camera,
+  type InstancedMesh,
+  type Light,
+  type Material,
+  Matrix4,
+  type Mesh,
+  type Object3D,
+  OrthographicCamera,
+  PerspectiveCamera,
+  WebGLRenderer,
+} from "three";
 import type { Engine, RenderPass } from "./Engine";
+import type { Slicer } from "./Slicer";
 
-/** Draws the 3D stage into a canvas that fills its container, under the UI. */
+/** A layer no game object uses: the warm-up camera sees through it only what it uploads. */
+const WARM_LAYER = 30;
+/** Objects drawn per warm-up draw. */
+const UPLOAD_CHUNK = 48;
+const IDENTITY = new Matrix4();
+
+/** What a drawn object's shader program follows: its material and the kind of mesh; null when it draws nothing. */
+function programKey(o: Object3D): string | null {
+  const material = (o as Mesh).material as Material | Material[] | undefined;
+  const first = Array.isArray(material) ? material[0] : material;
+  if (!first) return null;
+  const kind = o as { isSkinnedMesh?: boolean; isInstancedMesh?: boolean; geometry?: Mesh["geometry"] };
+  return `${first.uuid}|${kind.isSkinnedMesh ? 1 : 0}${kind.isInstancedMesh ? 1 : 0}${kind.geometry?.getAttribute("color") ? 1 : 0}`;
+}
+
+function showOne(m: InstancedMesh): void {
+  m.visible = true;
+  m.count = 1;
+  m.setMatrixAt(0, IDENTITY);
+  m.instanceMatrix.needsUpdate = true;
+}
+
+/** One drawn object per shader program. */
+function programSamples(scene: Object3D, camera: Camera): Object3D[] {
+  const samples: Object3D[] = [];
+  const seen = new Set<string>();
+  scene.traverse((o) => {
+    if (!o.layers.test(camera.layers)) return;
+    const key = programKey(o);
+    if (key === null || seen.has(key)) return;
+    seen.add(key);
+    samples.push(o);
+  });
+  return samples;
+}
+
 export class WebGLRenderPass implements RenderPass {
   readonly renderer: WebGLRenderer;
   /** Draw calls of the last frame, for the budget checks. */
   drawCalls = 0;
   private width = 0;
   private height = 0;
+  /** While the stage's shaders are compiled in slices, frames draw nothing: a draw would compile them all at once. */
+  private preparing = false;
+  /** Programs the GPU has drawn with once: a later planet's warm-up does not wait a frame for them again. */
+  private readonly drawnPrograms = new Set<string>();
 
   constructor(private readonly container: HTMLElement) {
     this.renderer = new WebGLRenderer({ antialias: true, powerPreference: "high-performance" });
@@ -22,7 +73,104 @@ export class WebGLRenderPass implements RenderPass {
     container.appendChild(canvas);
   }
 
+  /**
+   * Readies a new stage for its first draw a slice per frame, behind the loading cover: first the shader program of
+   * each kind of drawn object, then the shown objects drawn a few at a time into a single pixel, which uploads their
+   * buffers and pictures. A first draw doing all of it would freeze a phone for a second.
+   */
+  async prepare(engine: Engine): Promise<void> {
+    const camera = engine.stage.camera;
+    if (!camera) return;
+    const scene = engine.stage.scene3D;
+    const slicer = engine.slicer;
+    this.preparing = true;
+    try {
+      // The stage was just built in this task.
+      await slicer.nextFrame();
+      for (const o of programSamples(scene, camera)) {
+        for (const material of this.renderer.compile(o, camera, scene)) {
+          // Compiling only queues the work; the first use of a program waits for it. Here, not in the first draw.
+          const program = (this.renderer.properties.get(material) as { currentProgram?: { getUniforms(): unknown } })
+            .currentProgram;
+          program?.getUniforms();
+        }
+        if (slicer.due) await slicer.nextFrame();
+      }
+      await this.uploadInSlices(scene, camera, slicer);
+    } finally {
+      this.preparing = false;
+    }
+  }
+
+  private async uploadInSlices(scene: Object3D, camera: Camera, slicer: Slicer): Promise<void> {
+    const firsts: Object3D[] = [];
+    const others: Object3D[] = [];
+    const lights: Object3D[] = [];
+    const idle = new Set<InstancedMesh>();
+    const seen = this.drawnPrograms;
+    // By compiled program: many materials share one.
+    const add = (o: Object3D) => {
+      const key = this.compiledKey(o);
+      if (key === null || seen.has(key)) others.push(o);
+      else {
+        seen.add(key);
+        firsts.push(o);
+      }
+    };
+    scene.traverseVisible((o) => {
+      if ((o as Light).isLight) lights.push(o);
+      else if ((o as Mesh).material && o.layers.test(camera.layers)) add(o);
+    });
+    // Sets of instances with none shown yet (units of a fresh planet): drawn once with one instance, as play soon
+    // draws them.
+    scene.traverse((o) => {
+      const m = o as InstancedMesh;
+      if (m.isInstancedMesh && !m.visible && m.count === 0 && m.parent?.visible) {
+        idle.add(m);
+        add(m);
+      }
+    });
+    // Each draw with a new program costs the GPU a first-use set-up: one such draw per step, then the rest a chunk
+    // per step.
+    const firstUse = new Set(firsts);
+    const chunks: Object3D[][] = firsts.map((o) => [o]);
+    for (let i = 0; i < others.length; i += UPLOAD_CHUNK) chunks.push(others.slice(i, i + UPLOAD_CHUNK));
+    // A camera that sees only the objects of this slice, and every light, so their programs stay the same.
+    // Its world matrix is the real camera's, which lives under a moving node: it is not recomputed from its own.
+    const warm = camera.clone();
+    warm.clear();
+    warm.matrixWorldAutoUpdate = false;
+    warm.layers.set(WARM_LAYER);
+    for (const l of lights) l.layers.enable(WARM_LAYER);
+    try {
+      for (const chunk of chunks) {
+        for (const o of chunk) {
+          o.layers.enable(WARM_LAYER);
+          // The batch pass sets each frame's count of instances anew.
+          if (idle.has(o as InstancedMesh)) showOne(o as InstancedMesh);
+        }
+        this.renderer.render(scene, warm);
+        for (const o of chunk) o.layers.disable(WARM_LAYER);
+        // The GPU's first use of a program is waited for at the end of its frame, unseen by the slice: one per frame.
+        if (firstUse.has(chunk[0]) || slicer.due) await slicer.nextFrame();
+      }
+      // The last draws are waited for at the end of this frame: play starts in the next.
+      await slicer.nextFrame();
+    } finally {
+      for (const l of lights) l.layers.disable(WARM_LAYER);
+    }
+  }
+
+  private compiledKey(o: Object3D): string | null {
+    const material = (o as Mesh).material as Material | Material[] | undefined;
+    const first = Array.isArray(material) ? material[0] : material;
+    if (!first) return null;
+    const program = (this.renderer.properties.get(first) as { currentProgram?: { id: number } }).currentProgram;
+    return program ? `p${program.id}` : programKey(o);
+  }
+
   render(engine: Engine): void {
+    if (this.preparing) return;
     const w = this.container.clientWidth;
     const h = this.container.clientHeight;
     if (w !== this.width || h !== this.height) {

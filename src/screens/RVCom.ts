@@ -17,6 +17,7 @@ import { RVRocketStateType } from "./RVUtils";
  * offer, the parachute and the crate. Rebuilt with every scene; the crate from the offer's saved record.
  */
 export class RVCom extends ProgressComWithBtn<RVController> {
+  static override readonly componentName: string = "RVCom";
   /** The site of the scene now loaded. */
   static ins: RVCom | null = null;
   rocket: RVRocket | null = null;

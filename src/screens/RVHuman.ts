@@ -137,6 +137,7 @@ export class RVHumanMachine extends RVMachine<RVHumanStateType, MachineStateApi>
 
 /** The courier who walks out of the supply rocket and waits by the switch while the offer stands. */
 export class RVHuman extends Component {
+  static override readonly componentName: string = "RVHuman";
   btnNode: Object3D | null = null;
   rocket: RVRocket | null = null;
   ani: Animator | null = null;

@@ -61,6 +61,7 @@ export class RVListPanel extends PanelFollowNodeBase {
 
 /** Keeps the reward bubble over the courier. */
 export class RVListPanelCom extends PanelComBase {
+  static override readonly componentName: string = "RVListPanelCom";
   constructor() {
     super();
     this.PanelClassName = "RVListPanel";

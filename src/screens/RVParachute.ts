@@ -19,6 +19,7 @@ const spot = new Vector3();
 
 /** Brings a delivery down into the crate; a second one on the way restarts the fall with both loads. */
 export class RVParachute extends Component {
+  static override readonly componentName: string = "RVParachute";
   storage: RVStorage | null = null;
   moveCom: LerpMove | null = null;
   storageNode: Object3D | null = null;

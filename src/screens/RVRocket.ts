@@ -129,6 +129,7 @@ export class RVRocketMachine extends RVMachine<RVRocketStateType, RVRocketStateB
 
 /** The supply rocket: lands at its pad with the courier aboard and takes him away again. */
 export class RVRocket extends Component {
+  static override readonly componentName: string = "RVRocket";
   human: RVHuman | null = null;
   fxNode: Object3D | null = null;
   doorNode: Object3D | null = null;

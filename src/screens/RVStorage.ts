@@ -55,6 +55,7 @@ export function typeOfUnit(unit: Object3D): ResourceType | null {
  * into the backpack, one a frame, while the backpack has room.
  */
 export class RVStorage extends Component {
+  static override readonly componentName: string = "RVStorage";
   col: CollisionCom | null = null;
   sendPosNode: Object3D | null = null;
 

@@ -25,6 +25,7 @@ const parentRot = new Quaternion();
  * one at a time into buildings. The bone node holds exactly the carried units that have landed.
  */
 export class Backpack extends ProgressInstBase {
+  static override readonly componentName: string = "Backpack";
   static ins: Backpack | null = null;
 
   override setIns(value: ProgressInstBase | null): void {

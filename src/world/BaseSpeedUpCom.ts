@@ -13,6 +13,7 @@ import { CollisionCom } from "./CollisionCom";
  * child 0 is the pick-up, child 1 holds the places it may appear at.
  */
 export class BaseSpeedUpCom extends Component {
+  static override readonly componentName: string = "BaseSpeedUpCom";
   eventName: GameEventName = GameEvent.OnPlayerSpeedVisibleChange;
   controllerName: "FactorySpeedUpController" | "PlayerSpeedUpController" = "FactorySpeedUpController";
   item: Object3D | null = null;
@@ -60,11 +61,13 @@ export class BaseSpeedUpCom extends Component {
 }
 
 export class FactorySpeedUpCom extends BaseSpeedUpCom {
+  static override readonly componentName: string = "FactorySpeedUpCom";
   override eventName: GameEventName = GameEvent.OnFactorySpeedVisibleChange;
   override controllerName = "FactorySpeedUpController" as const;
 }
 
 export class PlayerMoveSpeedUpCom extends BaseSpeedUpCom {
+  static override readonly componentName: string = "PlayerMoveSpeedUpCom";
   override eventName: GameEventName = GameEvent.OnPlayerSpeedVisibleChange;
   override controllerName = "PlayerSpeedUpController" as const;
 }

@@ -16,6 +16,7 @@ const BUTTON_RADIUS = 1;
  * (the first material of the node's first child) shows the owner's state.
  */
 export class Button extends Component {
+  static override readonly componentName: string = "Button";
   col: CollisionCom | null = null;
   btnMaterial: Material | null = null;
 

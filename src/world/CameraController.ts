@@ -24,6 +24,7 @@ const placed = new Vector3();
 
 /** Keeps the camera rig at a fixed offset from the astronaut, visits new buildings, frames the launch. */
 export class CameraController extends Component {
+  static override readonly componentName: string = "CameraController";
   static ins: CameraController | null = null;
   readonly startPos = new Vector3(-8.67, 20.3, -28.21);
   readonly offset = new Vector3(27, 46, -46.5);

@@ -6,6 +6,7 @@ import { ProgressInstBaseWithPanelAndBuilding } from "./ProgressInstBaseWithPane
 
 /** The rail wagon: oil from the oil rig to the rocket storage, once the track is complete. */
 export class Carriage extends ProgressInstBaseWithPanelAndBuilding {
+  static override readonly componentName: string = "Carriage";
   static ins: Carriage | null = null;
 
   override setIns(value: ProgressInstBase | null): void {

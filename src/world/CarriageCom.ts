@@ -26,6 +26,7 @@ const RIDE_TURN_SPEED = 10000;
  * to the rocket storage, unloads a unit per cool-down into it (every one counts, needed or not) and rides back.
  */
 export class CarriageCom extends ProgressComWithBtn {
+  static override readonly componentName: string = "CarriageCom";
   /** Units that have left the wagon and not yet reached the rocket storage. */
   tempCount = 0;
   isMoving = false;

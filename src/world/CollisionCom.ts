@@ -16,6 +16,7 @@ type TriggerFn = (...args: never[]) => void;
  * inside, exit on leaving. Silent while play is stopped; the inside flag is kept meanwhile.
  */
 export class CollisionCom extends Component {
+  static override readonly componentName: string = "CollisionCom";
   canCollide = true;
   collisionFlag = false;
   collisionRadius = 1;

@@ -6,6 +6,7 @@ import { ProgressInstBaseWithPanelAndBuilding } from "./ProgressInstBaseWithPane
 
 /** The belt from the oil rig to the plastic factory. */
 export class Conveyor extends ProgressInstBaseWithPanelAndBuilding {
+  static override readonly componentName: string = "Conveyor";
   static ins: Conveyor | null = null;
 
   override setIns(value: ProgressInstBase | null): void {

@@ -45,6 +45,7 @@ function groundDistance(a: Vector3, b: Vector3): number {
  * its intake has room. The queue runs out also while the switch is off.
  */
 export class ConveyorCom extends ProgressComWithBtn {
+  static override readonly componentName: string = "ConveyorCom";
   lastScanSuccessTime = -1;
   /** The belt's start; the units on it are its children, the first child nearest the end. */
   storageNode: Object3D | null = null;

@@ -41,6 +41,7 @@ function scaled(time: number): number {
  * and its length is fixed when it starts.
  */
 export class Factory extends Component {
+  static override readonly componentName: string = "Factory";
   IsReadyProduce = false;
   IsInProduction = false;
   /** Wall-clock end of the running cycle. */
@@ -108,6 +109,7 @@ export class Factory extends Component {
 
 /** The oil rig: its level's rate plus every power source feeding it. */
 export class OilFactory extends Factory {
+  static override readonly componentName: string = "OilFactory";
   readonly engines: EngineLike[] = [];
 
   constructor() {
@@ -130,6 +132,7 @@ export class OilFactory extends Factory {
 }
 
 export class PlasticFactory extends Factory {
+  static override readonly componentName: string = "PlasticFactory";
   constructor() {
     super();
     this.resType = ResourceType.plastic;

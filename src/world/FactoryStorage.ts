@@ -58,6 +58,7 @@ export function landingSlot(res: Resource, reserved: Set<Object3D>, storageGone:
  * is reserved while a unit flies to it. The count lives in the building's record and follows host counting.
  */
 export class FactoryStorage extends Component {
+  static override readonly componentName: string = "FactoryStorage";
   hostType: HostType = HostType.noHost;
   isPlaySound = true;
   soundName = "";
@@ -169,6 +170,7 @@ export class FactoryStorage extends Component {
 
 /** A storage with a notice over it while it is full. */
 export class FactoryStorageWithFullPanel extends FactoryStorage {
+  static override readonly componentName: string = "FactoryStorageWithFullPanel";
   fullPanel: StorageFullPanelCom | null = null;
 
   override init(building: StorageOwner): void {
@@ -194,6 +196,7 @@ export class FactoryStorageWithFullPanel extends FactoryStorage {
 
 /** The oil rig's barrel yard. */
 export class OilStorage extends FactoryStorageWithFullPanel {
+  static override readonly componentName: string = "OilStorage";
   constructor() {
     super();
     this.hostType = HostType.oilStorage;
@@ -212,6 +215,7 @@ export class OilStorage extends FactoryStorageWithFullPanel {
 
 /** The plastic factory's output. */
 export class PlasticStorage extends FactoryStorageWithFullPanel {
+  static override readonly componentName: string = "PlasticStorage";
   constructor() {
     super();
     this.hostType = HostType.plasticStorage;

@@ -14,6 +14,7 @@ export const labHumanResPath = `${PREFAB_DIR}Human.lh`;
 
 /** The lab's model; showing it brings the lab worker. */
 export class LabCom extends ProgressCom {
+  static override readonly componentName: string = "LabCom";
   human: LabHuman | null = null;
 
   override get data(): LabData {
@@ -38,6 +39,7 @@ export class LabCom extends ProgressCom {
  * keeps its site marker, and its panel shows the next research's icon even when nothing can be bought.
  */
 export class Lab extends ProgressInstBaseWithPanelAndBuilding {
+  static override readonly componentName: string = "Lab";
   static ins: Lab | null = null;
 
   constructor() {

@@ -144,6 +144,7 @@ export class LabHumanMachine {
  * of a planet that already has it; boards the rocket when the planet ends. Never saved: every scene makes a new one.
  */
 export class LabHuman extends Component {
+  static override readonly componentName: string = "LabHuman";
   labPlace: Object3D | null = null;
   IsOnLoadScene = false;
   ani: Animator | null = null;

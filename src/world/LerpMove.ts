@@ -11,6 +11,7 @@ const pos = new Vector3();
 
 /** A timed straight flight to a node or a fixed point, measured on the wall clock. */
 export class LerpMove extends Component {
+  static override readonly componentName: string = "LerpMove";
   isTargetMove = true;
   onMove = false;
   duration = 1000;

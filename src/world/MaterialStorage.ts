@@ -17,6 +17,7 @@ const MATERIAL_PANEL_OFFSET_Y = -50;
  * ignores writes, so a factory built on it never runs short.
  */
 export class MaterialStorage extends Component {
+  static override readonly componentName: string = "MaterialStorage";
   building: unknown = null;
 
   get materialCount(): number {
@@ -58,6 +59,7 @@ export class MaterialStorage extends Component {
  * its node's children are the visible units, child i shown while the count is above i.
  */
 export class MaterialStorageWithCollisionAndPanel extends MaterialStorage {
+  static override readonly componentName: string = "MaterialStorageWithCollisionAndPanel";
   fillStartTime = -1;
   materialPanelCom: MaterialPanelCom | null = null;
 
@@ -107,6 +109,7 @@ export class OilMaterialStorage extends MaterialStorage {}
 
 /** Oil waiting at the plastic factory, brought by the astronaut or the conveyor. */
 export class PlasticMaterialStorage extends MaterialStorageWithCollisionAndPanel {
+  static override readonly componentName: string = "OilMaterialStorage";
   override get materialCount(): number {
     return progressDataController.progresses.plasticFactory.materialCount;
   }

@@ -9,6 +9,7 @@ import { ProgressInstBaseWithPanelAndBuilding } from "./ProgressInstBaseWithPane
 
 /** The oil rig, first building of every planet. An oil spring marks its site until it is built. */
 export class Oil extends ProgressInstBaseWithPanelAndBuilding {
+  static override readonly componentName: string = "Oil";
   static ins: Oil | null = null;
   oilFx: Object3D | null = null;
 

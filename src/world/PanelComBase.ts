@@ -27,6 +27,7 @@ type TriggerInit = [callback?: OwnerCallback | null, caller?: unknown, offsetX?:
  * their owner's callback before the offsets, hence the parameter list as a type argument.
  */
 export class PanelComBase<Args extends unknown[] = PlainInit> extends Component {
+  static override readonly componentName: string = "PanelComBase";
   PanelClassName: PanelName | null = null;
   panel: PanelApi | null = null;
 
@@ -62,6 +63,7 @@ export class PanelComBase<Args extends unknown[] = PlainInit> extends Component 
 
 /** A panel with a trigger: it grows while the astronaut stands at it and calls its owner back every frame. */
 export class PanelComWithCollision extends PanelComBase<TriggerInit> {
+  static override readonly componentName: string = "PanelComWithCollision";
   onCStartTime = -1;
   col: CollisionCom | null = null;
   onCollisionStayCB: CallBackInfo | null = null;
@@ -131,6 +133,7 @@ export class PanelComWithCollision extends PanelComBase<TriggerInit> {
 
 /** A building site's panel: a hidden one takes no payments. */
 export class UpgradePanelCom extends PanelComWithCollision {
+  static override readonly componentName: string = "UpgradePanelCom";
   constructor() {
     super();
     this.PanelClassName = "UpgradePanel";
@@ -151,6 +154,7 @@ export class UpgradePanelCom extends PanelComWithCollision {
 }
 
 export class LabUpgradePanelCom extends UpgradePanelCom {
+  static override readonly componentName: string = "LabUpgradePanelCom";
   constructor() {
     super();
     this.PanelClassName = "LabUpgradePanel";
@@ -159,6 +163,7 @@ export class LabUpgradePanelCom extends UpgradePanelCom {
 
 /** The iron harvester's site is wider: its panel reacts farther out. */
 export class IronUpgradePanelCom extends UpgradePanelCom {
+  static override readonly componentName: string = "IronUpgradePanelCom";
   override get stayRadius(): number {
     return 4;
   }
@@ -166,6 +171,7 @@ export class IronUpgradePanelCom extends UpgradePanelCom {
 
 /** A factory's material input: the astronaut fills it by standing at it. */
 export class MaterialPanelCom extends PanelComWithCollision {
+  static override readonly componentName: string = "MaterialPanelCom";
   constructor() {
     super();
     this.PanelClassName = "MaterialPanel";
@@ -177,6 +183,7 @@ export class MaterialPanelCom extends PanelComWithCollision {
 }
 
 export class StorageFullPanelCom extends PanelComBase {
+  static override readonly componentName: string = "StorageFullPanelCom";
   constructor() {
     super();
     this.PanelClassName = "StorageFullPanel";
@@ -184,6 +191,7 @@ export class StorageFullPanelCom extends PanelComBase {
 }
 
 export class MaterialLackPanelCom extends PanelComBase {
+  static override readonly componentName: string = "MaterialLackPanelCom";
   constructor() {
     super();
     this.PanelClassName = "MaterialLackPanel";

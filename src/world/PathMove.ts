@@ -11,6 +11,7 @@ const d = new Vector3();
 
 /** Turns in place toward a waypoint, then walks to it on the ground plane, through a list of waypoints. */
 export class PathMove extends Component {
+  static override readonly componentName: string = "PathMove";
   isRotation = true;
   targets: Object3D[] = [];
   onMoving = false;

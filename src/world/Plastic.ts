@@ -8,6 +8,7 @@ import { ProgressInstBaseWithPanelAndBuilding } from "./ProgressInstBaseWithPane
 
 /** The plastic factory. Its site panel stands in one place for the first build and in another for upgrades. */
 export class Plastic extends ProgressInstBaseWithPanelAndBuilding {
+  static override readonly componentName: string = "Plastic";
   static ins: Plastic | null = null;
 
   override setIns(value: ProgressInstBase | null): void {

@@ -49,6 +49,7 @@ interface Collider {
 
 /** The astronaut: turns toward the joystick, walks while it is held, rides the vehicle of its backpack level. */
 export class PlayerController extends Component {
+  static override readonly componentName: string = "PlayerController";
   static ins: PlayerController | null = null;
   canCollide = true;
   collisionRadius = 1;

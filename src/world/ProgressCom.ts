@@ -6,6 +6,7 @@ import { Component } from "../engine/Component";
  * record; the rocket drop's switch reads its offer instead, which has no level.
  */
 export abstract class ProgressCom<D extends object = ProgressData<object>> extends Component {
+  static override readonly componentName: string = "ProgressCom";
   /** Every model names its own record, so a forgotten one fails the build rather than writing another's. */
   abstract get data(): D;
 

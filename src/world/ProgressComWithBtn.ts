@@ -14,6 +14,7 @@ export interface SwitchFields {
  * switch shows it in green or red.
  */
 export abstract class ProgressComWithBtn<D extends object = ProgressData<object>> extends ProgressCom<D> {
+  static override readonly componentName: string = "ProgressComWithBtn";
   canUpdateBtnState = true;
   /** Set by the subclass before the base init. */
   btnNode: Object3D | null = null;

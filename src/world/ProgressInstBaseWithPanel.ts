@@ -32,6 +32,7 @@ export function fillCD(): number {
  * with the joystick released it takes one unit at a time from the backpack.
  */
 export class ProgressInstBaseWithPanel extends ProgressInstBase {
+  static override readonly componentName: string = "ProgressInstBaseWithPanel";
   UpgradePanelComName: UpgradePanelComName = "UpgradePanelCom";
   offsetX = 0;
   offsetY = -30;
@@ -137,6 +138,7 @@ export class ProgressInstBaseWithPanel extends ProgressInstBase {
 
 /** A building with a model (its first child), shown from level 1 on with its own component. */
 export class ProgressInstBaseWithPanelAndBuilding extends ProgressInstBaseWithPanel {
+  static override readonly componentName: string = "ProgressInstBaseWithPanelAndBuilding";
   progressCom: ProgressCom | null = null;
 
   /** Puts the model's component on the first child, which stays hidden until the building is built. */

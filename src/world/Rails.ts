@@ -14,6 +14,7 @@ const spot = new Vector3();
 
 /** The track model: its children are the pieces in laying order, piece i shown once i pieces are laid before it. */
 export class RailsCom extends ProgressCom {
+  static override readonly componentName: string = "RailsCom";
   override get data(): RailsData {
     return progressDataController.progresses.rails;
   }
@@ -36,6 +37,7 @@ export class RailsCom extends ProgressCom {
 
 /** The track from the oil rig to the rocket storage, laid and paid one piece at a time. */
 export class Rails extends ProgressInstBaseWithPanelAndBuilding {
+  static override readonly componentName: string = "Rails";
   static ins: Rails | null = null;
 
   constructor() {

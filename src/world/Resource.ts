@@ -47,6 +47,7 @@ export interface BackpackLike {
  * only while play runs, so a torn-down scene leaves the counts for the next one to rebuild.
  */
 export class Resource extends Component {
+  static override readonly componentName: string = "Resource";
   static readonly resPath = `${PREFAB_DIR}{0}.lh`;
   static readonly resWidth = 0.62;
   static readonly resHeight = 0.52;

@@ -4,6 +4,7 @@ import { LerpMove } from "./LerpMove";
 
 /** The flight of a resource unit: its callback gets the unit, not the node. */
 export class ResourceMove extends LerpMove {
+  static override readonly componentName: string = "ResourceMove";
   override callFinish(): void {
     const cls = classByName("Resource");
     const unit = cls ? getComponent(this.node, cls) : null;

@@ -31,6 +31,7 @@ type Phase = "waiting" | "door" | "locks" | "liftOff" | "finished";
  * boarded; once the last one is in, the door closes, the locks fall away, and the rocket rises to the next planet.
  */
 export class Rocket extends Component {
+  static override readonly componentName: string = "Rocket";
   static ins: Rocket | null = null;
   /** Walkers registered and not yet boarded. */
   count = 0;

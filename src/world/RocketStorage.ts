@@ -9,6 +9,7 @@ import { ProgressInstBaseWithPanel } from "./ProgressInstBaseWithPanel";
 
 /** The cargo site before the rocket: filling it with the planet's cost ends the planet. */
 export class RocketStorage extends ProgressInstBaseWithPanel {
+  static override readonly componentName: string = "RocketStorage";
   static ins: RocketStorage | null = null;
 
   constructor() {

@@ -21,6 +21,7 @@ export interface ProgressInst {
 
 /** Base of every building component bound to a progress record, with the contract's plain defaults. */
 export class ProgressInstBase extends Component implements ProgressInst {
+  static override readonly componentName: string = "ProgressInstBase";
   /** Keeps the building class's current component in its own static `ins`. */
   setIns(_value: ProgressInstBase | null): void {}
 

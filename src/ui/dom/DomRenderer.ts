@@ -39,9 +39,16 @@ const ABS = "position:absolute;left:0;top:0;box-sizing:border-box;";
  * element carries its object's name as `data-name`. Only changed objects are touched: the tree reports them, and a frame without changes does no work.
  * Touches are not the DOM's business: the tree hit-tests them itself.
  */
+/** Pictures painted in every frame, however long it has run: a slow phone's frames still show them soon. */
+const MIN_PAINTS = 8;
+
 export class DomRenderer implements RenderPass {
   readonly element: HTMLDivElement;
   private readonly queue: GObject[] = [];
+  /** Pictures left for the next frame by a frame that had used its time. */
+  private readonly later: GObject[] = [];
+  private engine: Engine | null = null;
+  private paintedThisFrame = 0;
   private root: GRoot | null = null;
   private scale = 0;
   private height = -1;
@@ -56,6 +63,9 @@ export class DomRenderer implements RenderPass {
   }
 
   render(engine: Engine): void {
+    // A page built whole (the HUD, a dialog) paints its pictures over a few frames when one frame cannot hold them.
+    this.engine = engine;
+    this.paintedThisFrame = 0;
     const root = GRoot.inst;
     if (root !== this.root) this.attach(root);
     if (!root) return;
@@ -70,6 +80,19 @@ export class DomRenderer implements RenderPass {
       if (flags !== 0) this.apply(o, flags);
     }
     q.length = 0;
+    const later = this.later;
+    for (let i = 0; i < later.length; i++) later[i].markDirty(DIRTY_CONTENT);
+    later.length = 0;
+  }
+
+  /** Whether a picture is painted now; otherwise it is painted in a later frame. A few are painted in any frame. */
+  private paintNow(o: GObject): boolean {
+    if (this.paintedThisFrame < MIN_PAINTS || !this.engine?.slicer.due) {
+      this.paintedThisFrame++;
+      return true;
+    }
+    this.later.push(o);
+    return false;
   }
 
   private attach(root: GRoot | null): void {
@@ -157,10 +180,10 @@ export class DomRenderer implements RenderPass {
     } else if (o instanceof GGraph) {
       if (flags & (DIRTY_CONTENT | DIRTY_SIZE)) this.paintGraph(o, st);
     } else if (o instanceof GImage) {
-      if (flags & (DIRTY_CONTENT | DIRTY_SIZE))
+      if (flags & (DIRTY_CONTENT | DIRTY_SIZE) && this.paintNow(o))
         paintSprite(view.canvas!, o.sprite, o.width, o.height, this.worldScale(o), o.color, false);
     } else if (o instanceof GLoader) {
-      if (flags & (DIRTY_CONTENT | DIRTY_SIZE)) this.paintLoader(o, view);
+      if (flags & (DIRTY_CONTENT | DIRTY_SIZE) && this.paintNow(o)) this.paintLoader(o, view);
     }
     if (o instanceof GComponent) {
       if (flags & DIRTY_CHILDREN) this.syncChildren(o, view.host);
