@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { beforeAll, describe, expect, test } from "vitest";
 import { FBDATA_KEY } from "./core/data/keys";
 import { otherProgressDataController } from "./core/data/OtherProgressDataController";
 import { fsm, GameState } from "./core/Fsm";
@@ -8,6 +8,8 @@ import { progressDataController } from "./core/progress/ProgressDataController";
 import { MemoryStorage } from "./engine/Storage";
 import { Bot } from "./harness/Bot";
 import { Planner } from "./harness/Planner";
+import { type PlayRun, playPlanets } from "./harness/playthrough";
+import { grownCounts } from "./harness/soak";
 import { createTestGame, type TestGame } from "./harness/TestGame";
 import { GuideController } from "./screens/GuideController";
 import { Carriage } from "./world/Carriage";
@@ -15,8 +17,6 @@ import { Conveyor } from "./world/Conveyor";
 import { expectHostCountsTrue, saved as record } from "./world/testWorld";
 
 const rec = () => progressDataController.progresses;
-/** Game time the bot may take for one planet. */
-const PLANET_MS = 40 * 60 * 1000;
 
 async function startPlaying(storage?: MemoryStorage): Promise<TestGame> {
   const game = createTestGame({ storage });
@@ -28,25 +28,36 @@ async function nextPlanet(game: TestGame): Promise<void> {
   await game.until(() => fsm.state === GameState.PlayingState && gameManager.isPlaying, 120000);
 }
 
-describe("from a fresh save to planet 3, with the joystick only", () => {
-  test("the bot builds, researches at the lab, feeds the plastic factory, fills each rocket storage and arrives on planet 3", async () => {
-    const game = await startPlaying();
-    const planner = new Planner(new Bot(game));
-    const seen = new Set<string>();
-    const names: string[] = [];
-    for (let planet = 0; planet < 3; planet++) {
-      await planner.playUntil(() => otherProgressDataController.GameLevel > planet, PLANET_MS);
-      for (const line of planner.log) seen.add(line.replace(/^pick up \d+ for: /, ""));
-      planner.log.length = 0;
-      await nextPlanet(game);
-      names.push(LevelManager.Ins.GetLevelName());
-      expect([rec().oil.level, rec().rocketStorage.level, rec().backpack.count]).toEqual([0, 0, 0]);
-    }
-    expect(names).toEqual(["MARS", "PHOBOS", "DEIMOS"]);
-    expect(otherProgressDataController.GameLevel).toBe(3);
+/** How far the test command plays the whole game from a fresh save; the soak compares planet `from` with `to`. */
+const SOAK = { from: 3, to: 5 };
+/** What a planet's counts may grow by over the soak: a share of the earlier figure, plus a few. */
+const SOAK_SLACK = { share: 0.1, plus: 10 };
+
+describe("the whole game from a fresh save, with the joystick only", () => {
+  let run: PlayRun;
+  const arrivals: { name: string; levels: number[] }[] = [];
+  let atPlanet3 = { lab: 0, backpack: 0, guide: 0 };
+
+  beforeAll(async () => {
+    run = await playPlanets({
+      planets: SOAK.to,
+      onPlanet: () => {
+        arrivals.push({
+          name: LevelManager.Ins.GetLevelName(),
+          levels: [rec().oil.level, rec().rocketStorage.level, rec().backpack.count],
+        });
+        if (otherProgressDataController.GameLevel === 3)
+          atPlanet3 = { lab: rec().lab.level, backpack: rec().backpack.level, guide: GuideController.ins.step };
+      },
+    });
+  }, 300000);
+
+  test("the bot builds, researches at the lab, feeds the plastic factory, fills each rocket storage and arrives on planet 3", () => {
+    expect(arrivals.slice(0, 3)).toEqual(["MARS", "PHOBOS", "DEIMOS"].map((name) => ({ name, levels: [0, 0, 0] })));
     // on planets 1 and 2 the lab sold "board", "plastic_1" and the rows up to "storage", which planet 3 waits on
-    expect(rec().lab.level).toBe(7);
-    expect(rec().backpack.level).toBe(1);
+    expect(atPlanet3.lab).toBe(7);
+    expect(atPlanet3.backpack).toBe(1);
+    const seen = new Set(run.planner.log.map((line) => line.replace(/^pick up \d+ for: /, "")));
     for (const done of [
       "build the oil rig",
       "buy research",
@@ -59,9 +70,22 @@ describe("from a fresh save to planet 3, with the joystick only", () => {
     ])
       expect(seen).toContain(done);
     // the guide's pages were tapped closed on the way: up to the treadmill's, which this base has no runners for
-    expect(GuideController.ins.step).toBeGreaterThanOrEqual(3);
-  }, 120000);
+    expect(atPlanet3.guide).toBeGreaterThanOrEqual(3);
+    // each planet's line: game minutes, score and buildings as `npm run play` prints them
+    expect(run.lines.map((l) => l.planet)).toEqual([...Array(SOAK.to).keys()]);
+    for (const line of run.lines) expect(line.built).toBeGreaterThan(0);
+    expect(run.lines.at(-1)!.score).toBeGreaterThan(run.lines[0].score);
+  });
 
+  test(`listeners, timers and nodes do not pile up from planet ${SOAK.from} to planet ${SOAK.to}`, () => {
+    const on = (planet: number) => run.lines.find((l) => l.planet === planet - 1)!.counts;
+    expect(grownCounts(on(SOAK.from), on(SOAK.to), SOAK_SLACK.share, SOAK_SLACK.plus)).toEqual([]);
+    expect(on(SOAK.to).listeners).toBeGreaterThan(0);
+    expect(on(SOAK.to).timers).toBeGreaterThan(0);
+  });
+});
+
+describe("from a fresh save to planet 3, with the joystick only", () => {
   test("reloads on planets 0, 1 and 2 continue from what was saved, with the same counts", async () => {
     const storage = new MemoryStorage();
     let game = await startPlaying(storage);
