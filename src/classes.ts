@@ -41,6 +41,7 @@ import { SettingDialog } from "./screens/SettingDialog";
 import { FactorySpeedUpController, PlayerSpeedUpController } from "./screens/SpeedUpControllers";
 import { CameraController } from "./world/CameraController";
 import { CollisionCom } from "./world/CollisionCom";
+import { IronMaterialHpBar, IronMaterialHpCom } from "./world/IronHpBar";
 import { ToLab } from "./world/LabHuman";
 import {
   IronUpgradePanelCom,
@@ -83,6 +84,7 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   MaterialPanel,
   UpgradePanel,
   LabUpgradePanel,
+  IronMaterialHpBar,
   MaterialLackPanel,
   StorageFullPanel,
   RVListPanel,
@@ -91,6 +93,7 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   MaterialLackPanelCom,
   StorageFullPanelCom,
   IronUpgradePanelCom,
+  IronMaterialHpCom,
   ToLab,
   ReStartState,
   LoadingState,

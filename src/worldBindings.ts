@@ -5,6 +5,7 @@ import { FactorySpeedUpCom, PlayerMoveSpeedUpCom } from "./world/BaseSpeedUpCom"
 import { CameraController } from "./world/CameraController";
 import { Carriage } from "./world/Carriage";
 import { Conveyor } from "./world/Conveyor";
+import { Iron } from "./world/Iron";
 import { Lab } from "./world/Lab";
 import { Oil } from "./world/Oil";
 import { Plastic } from "./world/Plastic";
@@ -22,6 +23,7 @@ export function bindWorldComponents(): void {
   worldComponents.buildings.rocketStorage = RocketStorage;
   worldComponents.buildings.oil = Oil;
   worldComponents.buildings.plasticFactory = Plastic;
+  worldComponents.buildings.iron = Iron;
   worldComponents.buildings.conveyor = Conveyor;
   worldComponents.buildings.carriage = Carriage;
   worldComponents.buildings.rails = Rails;

@@ -1,6 +1,7 @@
 import { type Object3D, Vector3 } from "three";
 import { instanceByName } from "../core/byName";
 import { gameInput } from "../core/GameInput";
+import { gameManager } from "../core/GameManager";
 import { panelManager } from "../core/PanelManager";
 import { Utils } from "../core/Utils";
 import { isDestroyed } from "../engine/Nodes";
@@ -70,7 +71,8 @@ export class Bot {
     let detour = 0;
     let detours = 0;
     let side = 1;
-    while (this.distanceTo(target) > within) {
+    // A planet that ends on the way (a delivery filled the rocket) takes the scene away: the walk is over.
+    while (gameManager.isPlaying && this.distanceTo(target) > within) {
       if (spent > maxMs) {
         this.release();
         const name = target instanceof Vector3 ? target.toArray().join(", ") : target.name;

@@ -92,4 +92,6 @@ export function expectHostCountsTrue(): void {
   expect(liveUnits(HostType.backpack)).toEqual(p.backpack.resources);
   expect(liveUnits(HostType.oilStorage)[0]).toBe(p.oil.storageCount);
   expect(liveUnits(HostType.plasticStorage)[1]).toBe(p.plasticFactory.storageCount);
+  expect(liveUnits(HostType.ironStorage)[3]).toBe(p.iron.storageCount);
+  expect(liveUnits(HostType.ironStorageOutSide)[3]).toBe(p.iron.storageOutSideCount);
 }

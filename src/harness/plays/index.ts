@@ -1,4 +1,5 @@
 import { conveyorPlay } from "./conveyor";
+import { ironPlay } from "./iron";
 import { labPlay } from "./lab";
 import { oilPlay } from "./oil";
 import { plasticPlay } from "./plastic";
@@ -14,6 +15,7 @@ export const PLAYS: readonly Play[] = [
   oilPlay,
   labPlay,
   plasticPlay,
+  ironPlay,
   conveyorPlay,
   railsPlay,
   rocketPlay,

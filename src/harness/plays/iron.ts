@@ -1,0 +1,44 @@
+import { progressDataController } from "../../core/progress/ProgressDataController";
+import { ResourceType } from "../../core/types";
+import { Iron } from "../../world/Iron";
+import { type PlanContext, type Play, PRIORITY, type Sink } from "./types";
+import { collectableIn, siteSinks } from "./util";
+
+const { oil: OIL, iron: IRON } = ResourceType;
+
+/** Iron still wanted beyond what is carried or lies in the yard. */
+function ironWanted(ctx: PlanContext): number {
+  const r = progressDataController.progresses.iron;
+  return (ctx.demand[IRON] ?? 0) - ctx.carried[IRON] - r.storageOutSideCount;
+}
+
+/**
+ * The iron harvester: built once iron is wanted and upgraded while much more is, its fuel box kept full while
+ * iron is wanted (the harvester unloads only after a full tank, so its load comes out only with more fuel), its
+ * yard emptied.
+ */
+export const ironPlay: Play = {
+  name: "iron harvester",
+  feeds(ctx) {
+    const site = Iron.ins;
+    const wanted = ironWanted(ctx);
+    if (wanted <= 0) return [];
+    const com = site?.com;
+    const tank = com?.materialStorage;
+    const box = com?.materialStorageOutSide;
+    if (!site?.modelShown || !com || !tank || !box) return siteSinks(site, "iron harvester");
+    const out: Sink[] = wanted > 2 * tank.getMaxCount() ? siteSinks(site, "iron harvester") : [];
+    const need = () => {
+      const v = [0, 0, 0, 0, 0];
+      if (ironWanted(ctx) > 0) v[OIL] = Math.max(0, box.getMaxCount() - box.materialCount);
+      return v;
+    };
+    if (need()[OIL] > 0)
+      out.push({ name: "fuel the iron harvester", priority: PRIORITY.feedFactory, at: box.node, need });
+    return out;
+  },
+  sources() {
+    const yard = Iron.ins?.com?.storageOutSide?.node;
+    return yard ? [{ type: IRON, units: () => collectableIn(yard) }] : [];
+  },
+};

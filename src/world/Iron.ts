@@ -1,0 +1,29 @@
+import type { UpgradePanelComName } from "../core/classApi";
+import type { IronData } from "../core/progress/IronData";
+import { progressDataController } from "../core/progress/ProgressDataController";
+import type { ProgressInstBase } from "../core/progress/ProgressInstBase";
+import { IronCom } from "./IronCom";
+import { ProgressInstBaseWithPanelAndBuilding } from "./ProgressInstBaseWithPanel";
+
+/** The iron harvester's station; the harvester and its station appear at level 1. */
+export class Iron extends ProgressInstBaseWithPanelAndBuilding {
+  static ins: Iron | null = null;
+  override UpgradePanelComName: UpgradePanelComName = "IronUpgradePanelCom";
+
+  override setIns(value: ProgressInstBase | null): void {
+    Iron.ins = value as Iron | null;
+  }
+
+  override get data(): IronData {
+    return progressDataController.progresses.iron;
+  }
+
+  get com(): IronCom | null {
+    return this.progressCom as IronCom | null;
+  }
+
+  override init(): void {
+    super.init();
+    this.AddProgressCom(IronCom);
+  }
+}
