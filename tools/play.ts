@@ -8,6 +8,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { REPO_ROOT } from "../src/harness/NodeFileSource";
 import { formatLine, playPlanets, StuckError } from "../src/harness/playthrough";
+import { gameCounts } from "../src/harness/soak";
 
 function planetsArg(argv: string[]): number {
   const i = argv.indexOf("--planets");
@@ -35,6 +36,8 @@ try {
   process.exit(0);
 } catch (error) {
   if (!(error instanceof StuckError)) throw error;
+  const c = gameCounts(error.run.game.engine);
   out(`FAILED after ${error.run.minutes.toFixed(1)} game minutes: ${error.message}`);
+  out(`counts then: listeners ${c.listeners} timers ${c.timers} scene ${c.sceneNodes} heap ${c.heapMb.toFixed(0)} MB`);
   process.exit(1);
 }
