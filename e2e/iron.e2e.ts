@@ -64,7 +64,8 @@ test("oil paid from the backpack at the station sends the harvester mining; its 
   await game.shot("iron-station");
   await game.walkTo(`${IRON}/GameObject (2)/outsideMaterials`, 0.5);
   await page.waitForFunction(
-    () => (window as unknown as W).progressDataController.progresses.iron.gameIns?.progressCom?.IsCarInStation === false,
+    () =>
+      (window as unknown as W).progressDataController.progresses.iron.gameIns?.progressCom?.IsCarInStation === false,
     null,
     { timeout: 15000 },
   );
