@@ -45,6 +45,22 @@ function lateSave(): unknown {
     ConveyorData: { ...record(3), data: { IsOpen: true, storageCount: 8 } },
     RailsData: record(6),
     CarriageData: { ...record(3), data: { storage: 6, IsOpen: true } },
+    // Every treadmill, panel and turbine built; some runners tired, so the robots carry tomatoes to them.
+    RunPanelsData: { ...record(4), data: { hp: [500, 150, 90, 500] } },
+    RunPanels2Data: { ...record(4), data: { hp: [500, 500, 60, 500] } },
+    RunPanels3Data: { ...record(4), data: { hp: [300, 500, 500, 10] } },
+    SolarPanelsData: record(4),
+    WindFarmData: record(2),
+    GreenHouseData: {
+      ...record(3),
+      data: {
+        grownState: [
+          [1, 1, 0, 1],
+          [1, 0, 1, 1],
+        ],
+      },
+    },
+    Bot1Data: { ...record(0), data: { storage: true } },
     // The supply drop's crate with a load waiting, laid out every frame.
     RVData: { storage: [60, 40, 0, 0, 0] },
   });

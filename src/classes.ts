@@ -41,6 +41,8 @@ import { SettingDialog } from "./screens/SettingDialog";
 import { FactorySpeedUpController, PlayerSpeedUpController } from "./screens/SpeedUpControllers";
 import { CameraController } from "./world/CameraController";
 import { CollisionCom } from "./world/CollisionCom";
+import { Tomato } from "./world/GreenHouse";
+import { HumanHpBar, HumanHpBarCom } from "./world/HumanHpBar";
 import { IronMaterialHpBar, IronMaterialHpCom } from "./world/IronHpBar";
 import { ToLab } from "./world/LabHuman";
 import {
@@ -79,11 +81,13 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   NoAdsDialog,
   CollisionCom,
   Resource,
+  Tomato,
   PlayerController,
   CameraController,
   MaterialPanel,
   UpgradePanel,
   LabUpgradePanel,
+  HumanHpBar,
   IronMaterialHpBar,
   MaterialLackPanel,
   StorageFullPanel,
@@ -91,6 +95,7 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   UpgradePanelCom,
   LabUpgradePanelCom,
   MaterialLackPanelCom,
+  HumanHpBarCom,
   StorageFullPanelCom,
   IronUpgradePanelCom,
   IronMaterialHpCom,

@@ -5,6 +5,7 @@ import { fsm, GameState } from "./core/Fsm";
 import { gameManager } from "./core/GameManager";
 import { LevelManager } from "./core/LevelManager";
 import { progressDataController } from "./core/progress/ProgressDataController";
+import { activeInHierarchy } from "./engine/Nodes";
 import { MemoryStorage } from "./engine/Storage";
 import { Bot } from "./harness/Bot";
 import { Planner } from "./harness/Planner";
@@ -14,6 +15,7 @@ import { createTestGame, type TestGame } from "./harness/TestGame";
 import { GuideController } from "./screens/GuideController";
 import { Carriage } from "./world/Carriage";
 import { Conveyor } from "./world/Conveyor";
+import { Bot1, Bot2 } from "./world/Couriers";
 import { expectHostCountsTrue, saved as record } from "./world/testWorld";
 
 const rec = () => progressDataController.progresses;
@@ -36,7 +38,7 @@ const SOAK_SLACK = { share: 0.1, plus: 10 };
 describe("the whole game from a fresh save, with the joystick only", () => {
   let run: PlayRun;
   const arrivals: { name: string; levels: number[] }[] = [];
-  let atPlanet3 = { lab: 0, backpack: 0, guide: 0 };
+  let atPlanet5 = { lab: 0, backpack: 0, guide: 0 };
 
   beforeAll(async () => {
     run = await playPlanets({
@@ -46,17 +48,19 @@ describe("the whole game from a fresh save, with the joystick only", () => {
           name: LevelManager.Ins.GetLevelName(),
           levels: [rec().oil.level, rec().rocketStorage.level, rec().backpack.count],
         });
-        if (otherProgressDataController.GameLevel === 3)
-          atPlanet3 = { lab: rec().lab.level, backpack: rec().backpack.level, guide: GuideController.ins.step };
+        if (otherProgressDataController.GameLevel === 5)
+          atPlanet5 = { lab: rec().lab.level, backpack: rec().backpack.level, guide: GuideController.ins.step };
       },
     });
   }, 300000);
 
-  test("the bot builds, researches at the lab, feeds the plastic factory, fills each rocket storage and arrives on planet 3", () => {
-    expect(arrivals.slice(0, 3)).toEqual(["MARS", "PHOBOS", "DEIMOS"].map((name) => ({ name, levels: [0, 0, 0] })));
-    // on planets 1 and 2 the lab sold "board", "plastic_1" and the rows up to "storage", which planet 3 waits on
-    expect(atPlanet3.lab).toBe(7);
-    expect(atPlanet3.backpack).toBe(1);
+  test("the bot builds, researches at the lab, feeds the plastic factory and the runners, fills each rocket storage and arrives on planet 5", () => {
+    expect(arrivals.slice(0, 5)).toEqual(
+      ["MARS", "PHOBOS", "DEIMOS", "JUPITER", "GANYMEDE"].map((name) => ({ name, levels: [0, 0, 0] })),
+    );
+    // the lab sold every row up to planet 4's, the second courier's among them; planet 5's wait for iron
+    expect(atPlanet5.lab).toBe(17);
+    expect(atPlanet5.backpack).toBe(2);
     const seen = new Set(run.planner.log.map((line) => line.replace(/^pick up \d+ for: /, "")));
     for (const done of [
       "build the oil rig",
@@ -67,10 +71,17 @@ describe("the whole game from a fresh save, with the joystick only", () => {
       "fill the rocket storage",
       "call the supply drop",
       "load the supply crate",
+      "build the first treadmills",
+      "upgrade the third treadmills",
+      "build the greenhouse",
+      "pick tomatoes",
+      "feed a runner",
     ])
       expect(seen).toContain(done);
-    // the guide's pages were tapped closed on the way: up to the treadmill's, which this base has no runners for
-    expect(atPlanet3.guide).toBeGreaterThanOrEqual(3);
+    // the robots the lab sold come out on the new planet too
+    expect([Bot1.ins, Bot2.ins].map((b) => !!b && activeInHierarchy(b.node))).toEqual([true, true]);
+    // the guide's pages were tapped closed on the way
+    expect(atPlanet5.guide).toBeGreaterThanOrEqual(3);
     // each planet's line: game minutes, score and buildings as `npm run play` prints them
     expect(run.lines.map((l) => l.planet)).toEqual([...Array(SOAK.to).keys()]);
     for (const line of run.lines) expect(line.built).toBeGreaterThan(0);
@@ -95,7 +106,7 @@ describe("from a fresh save to planet 3, with the joystick only", () => {
       const all = JSON.parse(storage.getItem(FBDATA_KEY)!).gameAnyDatas;
       return JSON.stringify(progressDataController.list.map((p) => all[p.storageKey]));
     };
-    const checkpoints: Record<number, number[]> = { 0: [3, 16], 1: [12, 70], 2: [12, 120] };
+    const checkpoints: Record<number, number[]> = { 0: [3, 16], 1: [12, 50], 2: [12, 50] };
     let reloads = 0;
     for (let planet = 0; planet < 3; planet++) {
       let steps = 0;
@@ -127,6 +138,58 @@ describe("from a fresh save to planet 3, with the joystick only", () => {
     expect(otherProgressDataController.GameLevel).toBe(3);
     expect(LevelManager.Ins.GetLevelName()).toBe("DEIMOS");
   }, 120000);
+});
+
+describe("on planet 4 with runners, the greenhouse and two robots at work", () => {
+  test("a reload mid-planet keeps every runner's stamina, the ripe plants and what each robot carries", async () => {
+    const storage = new MemoryStorage();
+    const records = {
+      OtherProgressData: { GameLevel: 4 },
+      LabData: record(16),
+      OilData: record(2, { storageCount: 10 }),
+      PlasticFactoryData: record(1),
+      RunPanelsData: record(4, { hp: [120, 300, 60, 480] }),
+      RunPanels2Data: record(1, { hp: [200, 500, 500, 500] }),
+      GreenHouseData: record(1, {
+        grownState: [
+          [1, 0, 1, 1],
+          [0, 1, 1, 1],
+        ],
+      }),
+      Bot1Data: record(0, { storage: true }),
+    };
+    storage.setItem(FBDATA_KEY, JSON.stringify({ score: 0, gameAnyDatas: records }));
+    const game = await startPlaying(storage);
+    const planner = new Planner(new Bot(game));
+    for (let i = 0; i < 30; i++) await planner.step();
+    await game.advance(3000);
+    const all = JSON.parse(storage.getItem(FBDATA_KEY)!).gameAnyDatas;
+    const kept = (a: Record<string, { data: Record<string, unknown> }>) => [
+      a.RunPanelsData.data.hp,
+      a.RunPanels2Data.data.hp,
+      a.GreenHouseData.data.grownState,
+      a.Bot1Data.data.storage,
+      a.Bot2Data.data.storage,
+    ];
+    const before = kept(all);
+    // the runners ran and ate meanwhile
+    expect(before[0]).not.toEqual(records.RunPanelsData.data.hp);
+    const again = createTestGame({ storage });
+    let atStart: unknown[] = [];
+    const startGame = gameManager.startGame.bind(gameManager);
+    gameManager.startGame = () => {
+      const live = Object.fromEntries(progressDataController.list.map((p) => [p.storageKey, p.data]));
+      atStart = JSON.parse(JSON.stringify(kept(live as never)));
+      startGame();
+    };
+    await again.until(() => gameManager.isPlaying, 20000);
+    expect(atStart).toEqual(before);
+    await again.advance(100);
+    const hp = gameManager.runHumans.map((h) => (h as unknown as { hp: number }).hp);
+    expect(hp.slice(0, 4)).toEqual((before[0] as number[]).map((v) => expect.closeTo(v, 0)));
+    expect(Bot1.ins!.foodNode!.visible).toBe(before[3]);
+    expectHostCountsTrue();
+  }, 60000);
 });
 
 describe("on planet 5 with the logistics research done, with the joystick only", () => {

@@ -39,13 +39,13 @@ export interface ClassApi {
   Weapon: { made: "component"; api: { init(): void; updateWeapon(): void } };
   EnemyHoleGroup: { made: "component"; api: object };
   Resource: { made: "component"; api: object; statics: ResourceStatics };
-  Tomato: { made: "component"; api: object };
+  Tomato: { made: "component"; api: TomatoApi };
   PlayerController: { made: "single"; api: PlayerApi };
   CameraController: { made: "single"; api: CameraApi };
   MaterialPanel: { made: "plain"; api: PanelApi & { updateCount(count: number, max: number): void } };
   UpgradePanel: { made: "plain"; api: UpgradePanelApi };
   LabUpgradePanel: { made: "plain"; api: UpgradePanelApi };
-  HumanHpBar: { made: "plain"; api: PanelApi };
+  HumanHpBar: { made: "plain"; api: PanelApi & { setHuman(human: HpBarOwner): void; updateCount(): void } };
   EnemyHoleHpBar: { made: "plain"; api: PanelApi };
   IronMaterialHpBar: { made: "plain"; api: PanelApi };
   MaterialLackPanel: { made: "plain"; api: PanelApi };
@@ -54,7 +54,7 @@ export interface ClassApi {
   UpgradePanelCom: { made: "component"; api: UpgradePanelComApi };
   LabUpgradePanelCom: { made: "component"; api: UpgradePanelComApi };
   MaterialLackPanelCom: { made: "component"; api: object };
-  HumanHpBarCom: { made: "component"; api: object };
+  HumanHpBarCom: { made: "component"; api: { init(human: HpBarOwner, offsetX?: number, offsetY?: number): void } };
   EnemyHoleHpBarCom: { made: "component"; api: object };
   StorageFullPanelCom: { made: "component"; api: object };
   IronUpgradePanelCom: { made: "component"; api: UpgradePanelComApi };
@@ -138,6 +138,22 @@ export interface CameraApi {
   camera: Camera | null;
   ShowObject(node: Object3D): void;
   Shake(strength: number): void;
+}
+
+/** A tomato plant of the greenhouse, as the greenhouse makes it and the courier robots pick it. */
+export interface TomatoApi {
+  init(index_i: number, index_j: number): void;
+  checkHaveTomato(): boolean;
+  botGetTomato(): boolean;
+  botSelected: boolean;
+  botPlace: Object3D | null;
+}
+
+/** What a runner's stamina bar reads of it. */
+export interface HpBarOwner {
+  readonly hp: number;
+  /** The state last asked for, by its number; none before the runner's first frame. */
+  readonly curStateType: number | null;
 }
 
 /** A world-anchored panel, kept over its node's screen position by its component. */
@@ -267,13 +283,13 @@ export const API_MEMBERS = {
   Weapon: ["init", "updateWeapon"],
   EnemyHoleGroup: [],
   Resource: [],
-  Tomato: [],
+  Tomato: ["init", "checkHaveTomato", "botGetTomato", "botSelected", "botPlace"],
   PlayerController: ["node", "canCollide", "collisionRadius", "updateBackpackLevel"],
   CameraController: ["camera", "ShowObject", "Shake"],
   MaterialPanel: [...PANEL, "updateCount"],
   UpgradePanel: [...PANEL, "updateTitle", "updateItems"],
   LabUpgradePanel: [...PANEL, "updateTitle", "updateItems"],
-  HumanHpBar: PANEL,
+  HumanHpBar: [...PANEL, "setHuman", "updateCount"],
   EnemyHoleHpBar: PANEL,
   IronMaterialHpBar: PANEL,
   MaterialLackPanel: PANEL,
@@ -282,7 +298,7 @@ export const API_MEMBERS = {
   UpgradePanelCom: UPGRADE_PANEL_COM,
   LabUpgradePanelCom: UPGRADE_PANEL_COM,
   MaterialLackPanelCom: [],
-  HumanHpBarCom: [],
+  HumanHpBarCom: ["init"],
   EnemyHoleHpBarCom: [],
   StorageFullPanelCom: [],
   IronUpgradePanelCom: UPGRADE_PANEL_COM,

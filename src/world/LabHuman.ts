@@ -30,6 +30,40 @@ export function walkSpeeds(): [speed: number, turn: number] {
   ];
 }
 
+/** What the crew's walks move: the walker's node, its clips and its mover. */
+export interface CrewWalker {
+  node: Object3D;
+  ani: Animator | null;
+  moveCom: PathMove | null;
+}
+
+/** Off at the rocket's boarding point: the walker is hidden and the rocket counts it in. */
+export function board(node: Object3D): void {
+  setActive(node, false);
+  Rocket.ins?.onSomeBodyCame();
+}
+
+/** From the rocket's boarding point, running, to `place`; `onArrive` is called on `caller` there. */
+export function runFromRocket(crew: CrewWalker, place: Object3D, caller: unknown, onArrive: () => void): void {
+  const door = Rocket.ins?.place;
+  if (door) setWorldPosition(crew.node, door.getWorldPosition(spot));
+  crew.ani?.play("Armature|Running");
+  const [speed, turn] = walkSpeeds();
+  crew.moveCom?.startMove(speed, turn, place, caller, onArrive);
+}
+
+/** Running to the rocket and aboard; `who` names the walker when there is no rocket to board. */
+export function runToRocket(crew: CrewWalker, who: string): void {
+  const door = Rocket.ins?.place;
+  if (!door) {
+    console.warn(`${who} has no rocket to board`);
+    return;
+  }
+  crew.ani?.play("Armature|Running");
+  const [speed, turn] = walkSpeeds();
+  crew.moveCom?.startMove(speed, turn, door, crew, () => board(crew.node));
+}
+
 /** One state of the lab worker. */
 export class LabHumanStateBase implements MachineStateApi {
   human: LabHuman | null = null;
@@ -53,12 +87,7 @@ export class LabHumanStateBase implements MachineStateApi {
 export class ToLab extends LabHumanStateBase {
   override onEnter(): void {
     const human = this.human;
-    const door = Rocket.ins?.place;
-    if (!human?.labPlace) return;
-    if (door) setWorldPosition(human.node, door.getWorldPosition(spot));
-    human.ani?.play("Armature|Running");
-    const [speed, turn] = walkSpeeds();
-    human.moveCom?.startMove(speed, turn, human.labPlace, this, this.onArrive);
+    if (human?.labPlace) runFromRocket(human, human.labPlace, this, this.onArrive);
   }
 
   private onArrive(): void {
@@ -70,22 +99,7 @@ export class ToLab extends LabHumanStateBase {
 /** Back to the rocket at the planet's end; boarding deactivates the worker and tells the rocket. */
 export class ToRocket extends LabHumanStateBase {
   override onEnter(): void {
-    const human = this.human;
-    const door = Rocket.ins?.place;
-    if (!human) return;
-    if (!door) {
-      console.warn("the lab worker has no rocket to board");
-      return;
-    }
-    human.ani?.play("Armature|Running");
-    const [speed, turn] = walkSpeeds();
-    human.moveCom?.startMove(speed, turn, door, this, this.onArrive);
-  }
-
-  private onArrive(): void {
-    const human = this.human;
-    if (human) setActive(human.node, false);
-    Rocket.ins?.onSomeBodyCame();
+    if (this.human) runToRocket(this.human, "the lab worker");
   }
 }
 

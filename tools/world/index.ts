@@ -13,7 +13,8 @@ export function worldFiles(): Map<string, () => Object3D> {
   const files = new Map<string, () => Object3D>();
   files.set(MAIN_SCENE_PATH, buildMainScene);
   for (const f of LEVEL_PREFABS) files.set(PREFAB_DIR + f, () => buildLevel(f.replace(".lh", "") as "LEVEL_1"));
-  // Units come by the hundred: their copies are drawn instanced. Crew members are drawn as one batch each.
+  // Units, tomatoes and sparks come by the dozen or hundred: their copies are drawn instanced. Crew members are
+  // drawn as one batch each.
   const instanced = (build: () => Object3D) => () => {
     const o = build();
     o.userData.instance = true;
@@ -22,7 +23,7 @@ export function worldFiles(): Map<string, () => Object3D> {
   for (const [name, build] of Object.entries(UNIT_BUILDERS)) files.set(`${PREFAB_DIR}${name}.lh`, instanced(build));
   files.set(`${PREFAB_DIR}Human.lh`, () => batched(buildHuman()));
   files.set(`${PREFAB_DIR}Tomato.lh`, instanced(tomato));
-  files.set(`${PREFAB_DIR}Spark.lh`, spark);
+  files.set(`${PREFAB_DIR}Spark.lh`, instanced(spark));
   return files;
 }
 

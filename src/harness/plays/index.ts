@@ -6,6 +6,7 @@ import { plasticPlay } from "./plastic";
 import { railsPlay } from "./rails";
 import { rocketPlay } from "./rocket";
 import { rocketDropPlay } from "./rocketDrop";
+import { greenhousePlay, runnersPlay } from "./runners";
 import { startPlay } from "./start";
 import type { Play } from "./types";
 
@@ -20,4 +21,6 @@ export const PLAYS: readonly Play[] = [
   railsPlay,
   rocketPlay,
   rocketDropPlay,
+  runnersPlay,
+  greenhousePlay,
 ];

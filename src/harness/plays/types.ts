@@ -35,10 +35,13 @@ export const PRIORITY = {
   firstBuildOfRig: 90,
   rocketDropSwitch: 88,
   switchBackOn: 85,
+  cheapTreadmill: 82,
   research: 80,
   feedFactory: 75,
+  feedRunners: 74,
   rocketDropCrate: 72,
   firstBuild: 70,
+  useUpFood: 55,
   upgrade: 50,
   rocket: 30,
 } as const;

@@ -19,7 +19,7 @@ const TEX = 16;
  * Rubber with one yellow chevron pointing along +v. The game scrolls the offset's v down, which moves the chevrons
  * toward +v: the belt's UVs are laid so that +v runs from the start of the belt to its end.
  */
-function beltTexture(repeatAlong: number): DataTexture {
+export function beltTexture(repeatAlong: number): DataTexture {
   const data = new Uint8Array(TEX * TEX * 4);
   const rubber = [0x2c, 0x31, 0x48];
   const stripe = [0xe8, 0xb8, 0x3a];

@@ -86,8 +86,11 @@ export function buildGreenhouse(): Object3D {
     part("sign", G.box(1.8, 0.6, 0.12), C.white, { p: [0, R + 0.7, LENGTH / 2 + 0.1] }),
     part("signLeaf", G.ico(0.22, 0), 0x4cb34a, { p: [0, R + 0.7, LENGTH / 2 + 0.2] }),
   ]);
+  // Where a walk through the aisle starts and ends, just outside each open end.
   const model = node("GreenhouseModel", {}, [
     node("ITEM_GREENHOUSE", {}, [house]),
+    node("doorFront", { p: [0, 0, LENGTH / 2 + 1.6] }),
+    node("doorBack", { p: [0, 0, -LENGTH / 2 - 1.6] }),
     boxCollider(0.5, LENGTH, { p: [R, 0, 0] }),
     boxCollider(0.5, LENGTH, { p: [-R, 0, 0] }),
   ]);

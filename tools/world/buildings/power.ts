@@ -10,7 +10,7 @@ export function buildSolar(): Object3D {
     node(`solar${i}`, { p: [x, 0, 0] }, [
       powerLine([0, 0.15, 0.6]),
       part("post", G.cyl(0.1, 0.14, 1.2, 6), C.steel, { p: [0, 0.6, 0] }),
-      node("tilt", { p: [0, 1.25, 0], r: [-35, 0, 0] }, [
+      node("tilt", { p: [0, 1.25, 0], r: [35, 0, 0] }, [
         part("frame", G.box(2.4, 0.1, 1.7), C.white, {}),
         mesh("cells", G.box(2.2, 0.12, 1.5), cell, {}),
         part("gridA", G.box(0.04, 0.13, 1.5), 0x6f8fe0, { p: [-0.55, 0, 0] }),

@@ -1,6 +1,7 @@
-import type { Object3D } from "three";
+import type { MeshLambertMaterial, Object3D } from "three";
 import { blob, G, mat, multi, node, part } from "../mesh";
 import { building, C, powerLine } from "./common";
+import { beltTexture } from "./conveyor";
 
 /**
  * "__RUN PANELS__n": four treadmills in a row. A treadmill's origin is where its runner stands; the runner turns to
@@ -12,12 +13,14 @@ export const TREADMILL_SPACING = 2.3;
 function treadmill(i: number, x: number): Object3D {
   // Slot 1 is the belt: a material of its own, its texture offset scrolls. Slot 0 draws nothing (the frame is
   // batched with the rest), so a treadmill costs one draw.
-  const belt = mat(0x2a2f45, { unique: true });
+  // Turned half round so that its v runs toward the runner's back: the chevrons run away under his feet.
+  const belt = mat(0xffffff, { unique: true }) as MeshLambertMaterial;
+  belt.map = beltTexture(6);
   const platform = multi(
     "run_platform",
     [
       { m: mat(C.white, { unique: true, hidden: true }), pieces: [{ g: G.box(0.01, 0.01, 0.01) }] },
-      { m: belt, pieces: [{ g: G.box(0.86, 0.06, 2.1), at: { p: [0, 0.05, 0] } }] },
+      { m: belt, pieces: [{ g: G.box(0.86, 0.06, 2.1), at: { p: [0, 0.05, 0], r: [0, 180, 0] } }] },
     ],
     {},
     true,
