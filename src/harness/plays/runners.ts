@@ -5,6 +5,7 @@ import { activeInHierarchy } from "../../engine/Nodes";
 import { Backpack } from "../../world/Backpack";
 import { GreenHouse, type Tomato } from "../../world/GreenHouse";
 import { Human } from "../../world/Human";
+import { PlayerController } from "../../world/PlayerController";
 import { RunPanels1, RunPanels2, RunPanels3 } from "../../world/RunPanels";
 import type { Bot } from "../Bot";
 import { type Chore, type Play, PRIORITY } from "./types";
@@ -25,6 +26,14 @@ const FEED_MS = 6000;
 /** The aisle of the greenhouse, in its own frame: the walk in and back. */
 const AISLE_END = 3.5;
 const OUTSIDE = 8;
+/** The open ends of the greenhouse, kept off unless the bot goes in for tomatoes: in its frame, and how wide. */
+const DOOR_Z = 7;
+const DOOR_REACH = 3.3;
+/** The tunnel between the walls, in the greenhouse's frame. */
+const TUNNEL_X = 3.5;
+const TUNNEL_Z = 6.4;
+/** Set while the bot walks the aisle on purpose; otherwise it walks around the greenhouse. */
+let picking = false;
 
 function runners(): Human[] {
   return gameManager.runHumans.filter(
@@ -52,6 +61,15 @@ function ripePlants(): Tomato[] {
   return (com.tomatoList as Tomato[]).filter((t) => t.checkHaveTomato() && !t.botSelected);
 }
 
+/** Between the greenhouse's walls, where the way out is through an end. */
+function inTunnel(): boolean {
+  const com = GreenHouse.ins?.com;
+  const player = PlayerController.ins;
+  if (!com || !player) return false;
+  const p = com.node.worldToLocal(player.node.getWorldPosition(new Vector3()));
+  return Math.abs(p.x) < TUNNEL_X && Math.abs(p.z) < TUNNEL_Z;
+}
+
 const inHouse = (x: number, z: number) => GreenHouse.ins!.com!.node.localToWorld(new Vector3(x, 0, z));
 
 /**
@@ -59,6 +77,15 @@ const inHouse = (x: number, z: number) => GreenHouse.ins!.com!.node.localToWorld
  * from inside, so each one is passed once on the way in and once on the way back.
  */
 async function walkThrough(bot: Bot, wanted: number): Promise<void> {
+  picking = true;
+  try {
+    await walkAisle(bot, wanted);
+  } finally {
+    picking = false;
+  }
+}
+
+async function walkAisle(bot: Bot, wanted: number): Promise<void> {
   const ends = [inHouse(0, OUTSIDE), inHouse(0, -OUTSIDE)].sort((a, b) => bot.distanceTo(a) - bot.distanceTo(b));
   const near = ends[0];
   const sign = near.distanceTo(inHouse(0, OUTSIDE)) < 0.01 ? 1 : -1;
@@ -66,7 +93,7 @@ async function walkThrough(bot: Bot, wanted: number): Promise<void> {
   await bot.walkTo(near, 0.8);
   await bot.walkTo(inHouse(0, -sign * AISLE_END), 0.4, 20000, full);
   await bot.walkTo(inHouse(0, sign * AISLE_END), 0.4, 20000, full);
-  if (!full()) await bot.walkTo(near, 0.8);
+  await bot.walkTo(near, 0.8);
 }
 
 async function feed(bot: Bot, human: Human): Promise<void> {
@@ -110,10 +137,19 @@ export const runnersPlay: Play = {
   },
 };
 
-/** The greenhouse: built and upgraded when the lab has sold its rows. */
+/**
+ * The greenhouse: built and upgraded when the lab has sold its rows. Passing through it picks every ripe plant, so
+ * the bot keeps out of its open ends unless it goes in for tomatoes: a backpack full of them has no room for
+ * anything else.
+ */
 export const greenhousePlay: Play = {
   name: "greenhouse",
   sinks() {
     return siteSinks(GreenHouse.ins, "greenhouse");
+  },
+  keepOff() {
+    const com = GreenHouse.ins?.com;
+    if (picking || !com || !activeInHierarchy(com.node) || inTunnel()) return [];
+    return [DOOR_Z, -DOOR_Z].map((z) => ({ at: inHouse(0, z), radius: DOOR_REACH }));
   },
 };
