@@ -103,7 +103,11 @@ export async function playPlanets(opts: PlayOptions): Promise<PlayRun> {
     while (otherProgressDataController.GameLevel <= planet) {
       if (minutesOf(game) - start > PLANET_MS / 60000)
         fail(`planet ${planet} (${name}) took more than ${PLANET_MS / 60000} game minutes`);
-      await planner.step();
+      try {
+        await planner.step();
+      } catch (error) {
+        fail(`on planet ${planet} (${name}) the bot failed: ${error instanceof Error ? error.message : error}`);
+      }
       if (otherProgressDataController.GameLevel > planet) break;
       const now = buildings();
       if (now.levels > best.levels) best = now;
