@@ -37,7 +37,8 @@ test("oil paid from the backpack at the station sends the harvester mining; its 
   game = await openGame("?shell=none", {
     initScript: seeded({
       OtherProgressData: { GameLevel: 5 },
-      LabData: record(22),
+      // the harvester's research is the last one bought: the rig beside the start sells no upgrade yet
+      LabData: record(5),
       OilData: record(1),
       IronData: record(1, { materialCount: 7, materialOutSideCount: 0, storageCount: 0, storageOutSideCount: 0 }),
       BackpackData: record(2, {}, [13, 0, 0, 0, 0]),
@@ -78,11 +79,18 @@ test("oil paid from the backpack at the station sends the harvester mining; its 
   expect((await read()).box).toBe(10);
   await page.waitForTimeout(1200);
   await game.shot("iron-harvester-out");
+  // out of reach of the parked harvester's load, which a player may also pick from
+  await game.walkTo("[Scene]/BUILDINGS/_IRON/panel", 0.5);
+  await page.waitForTimeout(6000);
+  await game.shot("iron-mining");
   // ten trips, back at the station, refuelled from the box and unloaded into the yard
   await page.waitForFunction(
-    () => (window as unknown as W).progressDataController.progresses.iron.storageOutSideCount === 10,
+    () => {
+      const p = (window as unknown as W).progressDataController.progresses;
+      return p.iron.storageCount === 0 && p.iron.storageOutSideCount + p.backpack.resources[3] === 10;
+    },
     null,
-    { timeout: 60000 },
+    { timeout: 100000 },
   );
   await game.shot("iron-yard-full");
   await game.walkTo(`${IRON}/STORAGE`, 0.5);
@@ -93,4 +101,115 @@ test("oil paid from the backpack at the station sends the harvester mining; its 
   );
   await game.shot("iron-collected");
   expect(game.errors).toEqual([]);
-}, 120000);
+}, 180000);
+
+interface SafetyWorld {
+  progressDataController: {
+    progresses: {
+      safetyRocketStorage: { insideStorage: number[]; outStorage: number[] };
+      oil: { level: number };
+      backpack: { resources: number[] };
+    };
+  };
+  otherProgressDataController: { GameLevel: number };
+  gameManager: { isPlaying: boolean; scene: { getObjectByName(n: string): { children: unknown[] } } };
+}
+const SAFETY = "[Scene]/BUILDINGS/SafetyRocketStorage(Tube) _h5/SafetyHub";
+
+test("the safety hopper takes carried units; they ride along in the rocket and come out on the next planet", async () => {
+  game = await openGame("?shell=none", {
+    initScript: seeded({
+      OtherProgressData: { GameLevel: 1 },
+      LabData: record(7),
+      // at its last researched level: the rig beside the start takes no payments
+      OilData: record(2),
+      // one plastic short of the planet's cost
+      RocketStorageData: record(0, {}, [30, 9, 0, 0, 0]),
+      SafetyRocketStorageData: record(1, [0, 0, 0, 0, 0] as never),
+      BackpackData: record(3, {}, [0, 22, 0, 0, 0]),
+      guideData: { step: 4 },
+    }),
+  });
+  const { page } = game;
+  await game.playing();
+  const read = () =>
+    page.evaluate(() => {
+      const g = window as unknown as SafetyWorld;
+      const p = g.progressDataController.progresses;
+      return {
+        inside: p.safetyRocketStorage.insideStorage.slice(),
+        pile: p.safetyRocketStorage.outStorage.slice(),
+        carried: p.backpack.resources.slice(),
+        planet: g.otherProgressDataController.GameLevel,
+      };
+    });
+  // around the oil rig, by the conveyor's site (not built on this planet)
+  await game.walkTo("[Scene]/BUILDINGS/CONVEYOR", 2);
+  await game.walkTo(`${SAFETY}/inGroundStorage`, 1.5).catch(async (e) => {
+    await game!.shot("safety-stuck");
+    throw e;
+  });
+  // the capacity at the first research is 20: two plastic stay in the backpack
+  await page.waitForFunction(
+    () =>
+      (window as unknown as SafetyWorld).progressDataController.progresses.safetyRocketStorage.insideStorage[1] === 20,
+    null,
+    { timeout: 10000 },
+  );
+  await page.waitForTimeout(1200);
+  await game.shot("safety-hopper");
+  expect((await read()).carried[1]).toBe(2);
+  await page.waitForTimeout(2500);
+  await game.shot("safety-loaded");
+  await game.walkTo("[Scene]/BUILDINGS/RocketStorage/panel", 0.5);
+  await page.waitForFunction(() => !(window as unknown as SafetyWorld).gameManager.isPlaying, null, { timeout: 10000 });
+  await page.waitForTimeout(2500);
+  await game.shot("safety-launch");
+  await page.waitForFunction(
+    () => {
+      const g = window as unknown as SafetyWorld;
+      return g.otherProgressDataController.GameLevel === 2 && g.gameManager.isPlaying;
+    },
+    null,
+    { timeout: 60000 },
+  );
+  expect(await read()).toMatchObject({ inside: [0, 20, 0, 0, 0], pile: [0, 0, 0, 0, 0], planet: 2 });
+  // a new planet: the start oil builds the rig, and the storage comes back and empties itself onto its pile
+  for (let i = 0; i < 8; i++) {
+    const left = await page.evaluate(
+      () => (window as unknown as SafetyWorld).gameManager.scene.getObjectByName("StartResources").children.length,
+    );
+    if (left === 0) break;
+    await game.walkTo("[Scene]/Other/StartResources/#0", 0.9);
+    await page.waitForTimeout(300);
+  }
+  await game.walkTo("[Scene]/BUILDINGS/__OIL/panel", 0.5);
+  await page.waitForFunction(
+    () => (window as unknown as SafetyWorld).progressDataController.progresses.oil.level === 1,
+    null,
+    { timeout: 10000 },
+  );
+  // the machine empties the rocket slots through the tube, 20 units in about 4 s
+  await page.waitForFunction(
+    () => (window as unknown as SafetyWorld).progressDataController.progresses.safetyRocketStorage.outStorage[1] === 20,
+    null,
+    { timeout: 15000 },
+  );
+  expect((await read()).inside).toEqual([0, 0, 0, 0, 0]);
+  await game.walkTo("[Scene]/BUILDINGS/CONVEYOR", 2);
+  await game.walkTo(`${SAFETY}/outGroundStorage`, 6);
+  await game.shot("safety-pile");
+  await game.walkTo(`${SAFETY}/outGroundStorage`, 1);
+  await page.waitForFunction(
+    () => (window as unknown as SafetyWorld).progressDataController.progresses.safetyRocketStorage.outStorage[1] <= 10,
+    null,
+    { timeout: 20000 },
+  );
+  await page.waitForTimeout(500);
+  // into the backpack (and, passing the hopper, some back into it): none lost
+  const after = await read();
+  expect(after.carried[1]).toBeGreaterThan(0);
+  expect(after.carried[1] + after.inside[1] + after.pile[1]).toBe(20);
+  await game.shot("safety-collected");
+  expect(game.errors).toEqual([]);
+}, 240000);

@@ -55,6 +55,8 @@ import {
 import { LabUpgradePanel, MaterialLackPanel, MaterialPanel, StorageFullPanel, UpgradePanel } from "./world/Panels";
 import { PlayerController } from "./world/PlayerController";
 import { Resource } from "./world/Resource";
+import { SafetyIn, SafetyMachine, SafetyOut, SafetyOutToIn, SafetyToOut } from "./world/SafetyMachine";
+import { SafetyPanel } from "./world/SafetyPanel";
 
 /**
  * The class behind each registered name; a name appears here once its class exists. The build holds each class
@@ -123,6 +125,12 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   RVToGround,
   RVToRVRocket,
   OffLineController,
+  SafetyMachine,
+  SafetyIn,
+  SafetyOutToIn,
+  SafetyToOut,
+  SafetyOut,
+  SafetyPanel,
 } satisfies { [N in ClassName]?: CtorOf<N> };
 
 /** Registers every existing class under its name, in the order of CLASS_NAMES. */

@@ -31,36 +31,52 @@ async function nextPlanet(game: TestGame): Promise<void> {
 }
 
 /** How far the test command plays the whole game from a fresh save; the soak compares planet `from` with `to`. */
-const SOAK = { from: 3, to: 5 };
+const SOAK = { from: 3, to: 7 };
 /** What a planet's counts may grow by over the soak: a share of the earlier figure, plus a few. */
 const SOAK_SLACK = { share: 0.1, plus: 10 };
 
 describe("the whole game from a fresh save, with the joystick only", () => {
   let run: PlayRun;
   const arrivals: { name: string; levels: number[] }[] = [];
-  let atPlanet5 = { lab: 0, backpack: 0, guide: 0 };
+  const safety: { carriedOver: number; inside: number; out: number[] }[] = [];
+  let atPlanet5 = { lab: 0, backpack: 0 };
 
   beforeAll(async () => {
+    let carriedOver = 0;
     run = await playPlanets({
       planets: SOAK.to,
+      onLeave: () => {
+        carriedOver = rec().safetyRocketStorage.insideStorageCount;
+      },
       onPlanet: () => {
         arrivals.push({
           name: LevelManager.Ins.GetLevelName(),
           levels: [rec().oil.level, rec().rocketStorage.level, rec().backpack.count],
         });
+        const s = rec().safetyRocketStorage;
+        safety.push({ carriedOver, inside: s.insideStorageCount, out: [...s.outStorage] });
         if (otherProgressDataController.GameLevel === 5)
-          atPlanet5 = { lab: rec().lab.level, backpack: rec().backpack.level, guide: GuideController.ins.step };
+          atPlanet5 = { lab: rec().lab.level, backpack: rec().backpack.level };
       },
     });
-  }, 300000);
+  }, 600000);
 
-  test("the bot builds, researches at the lab, feeds the plastic factory and the runners, fills each rocket storage and arrives on planet 5", () => {
-    expect(arrivals.slice(0, 5)).toEqual(
-      ["MARS", "PHOBOS", "DEIMOS", "JUPITER", "GANYMEDE"].map((name) => ({ name, levels: [0, 0, 0] })),
+  test("the bot builds, researches, feeds the factories, the runners and the iron harvester, fills each rocket storage, puts oil by in the safety storage and arrives on planet 7", () => {
+    expect(arrivals).toEqual(
+      ["MARS", "PHOBOS", "DEIMOS", "JUPITER", "GANYMEDE", "CALLISTO", "SATURN"].map((name) => ({
+        name,
+        levels: [0, 0, 0],
+      })),
     );
+    safety.forEach(({ carriedOver, inside, out }, planet) => {
+      // what was put by rides along; the pile of the planet left behind is gone
+      expect(inside).toBe(carriedOver);
+      expect(out).toEqual([0, 0, 0, 0, 0]);
+      // the safety storage comes with planet 2's research
+      if (planet >= 2) expect(carriedOver).toBeGreaterThan(0);
+    });
     // the lab sold every row up to planet 4's, the second courier's among them; planet 5's wait for iron
-    expect(atPlanet5.lab).toBe(17);
-    expect(atPlanet5.backpack).toBe(2);
+    expect(atPlanet5).toEqual({ lab: 17, backpack: 2 });
     const seen = new Set(run.planner.log.map((line) => line.replace(/^pick up \d+ for: /, "")));
     for (const done of [
       "build the oil rig",
@@ -76,12 +92,17 @@ describe("the whole game from a fresh save, with the joystick only", () => {
       "build the greenhouse",
       "pick tomatoes",
       "feed a runner",
+      "build the iron harvester",
+      "fuel the iron harvester",
+      "load the safety storage",
+      "collect the safety pile",
     ])
       expect(seen).toContain(done);
+    expectHostCountsTrue();
     // the robots the lab sold come out on the new planet too
     expect([Bot1.ins, Bot2.ins].map((b) => !!b && activeInHierarchy(b.node))).toEqual([true, true]);
     // the guide's pages were tapped closed on the way
-    expect(atPlanet5.guide).toBeGreaterThanOrEqual(3);
+    expect(GuideController.ins.step).toBeGreaterThanOrEqual(3);
     // each planet's line: game minutes, score and buildings as `npm run play` prints them
     expect(run.lines.map((l) => l.planet)).toEqual([...Array(SOAK.to).keys()]);
     for (const line of run.lines) expect(line.built).toBeGreaterThan(0);

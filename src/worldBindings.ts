@@ -17,6 +17,7 @@ import { Rails } from "./world/Rails";
 import { Rocket } from "./world/Rocket";
 import { RocketStorage } from "./world/RocketStorage";
 import { RunPanels1, RunPanels2, RunPanels3 } from "./world/RunPanels";
+import { SafetyRocketStorage } from "./world/SafetyRocketStorage";
 
 /** Hands the world's component classes to the scene set-up, which lives below the world layer. */
 export function bindWorldComponents(): void {
@@ -39,6 +40,7 @@ export function bindWorldComponents(): void {
   worldComponents.buildings.solarPanels = SolarPanels;
   worldComponents.buildings.windFarm = WindFarms;
   worldComponents.bots = [Bot1, Bot2, Bot3];
+  worldComponents.buildings.safetyRocketStorage = SafetyRocketStorage;
   worldComponents.FactorySpeedUpCom = FactorySpeedUpCom;
   worldComponents.PlayerMoveSpeedUpCom = PlayerMoveSpeedUpCom;
   worldComponents.RVCom = RVCom;

@@ -95,12 +95,12 @@ export interface ClassApi {
   RVToGround: { made: "plain"; api: MachineStateApi };
   RVToRVRocket: { made: "plain"; api: MachineStateApi };
   OffLineController: { made: "single"; api: Initialisable };
-  SafetyMachine: { made: "plain"; api: object };
-  SafetyIn: { made: "plain"; api: object };
-  SafetyOutToIn: { made: "plain"; api: object };
-  SafetyToOut: { made: "plain"; api: object };
-  SafetyOut: { made: "plain"; api: object };
-  SafetyPanel: { made: "plain"; api: PanelApi };
+  SafetyMachine: { made: "plain"; api: SafetyMachineApi };
+  SafetyIn: { made: "plain"; api: SafetyStateApi };
+  SafetyOutToIn: { made: "plain"; api: SafetyStateApi };
+  SafetyToOut: { made: "plain"; api: SafetyStateApi };
+  SafetyOut: { made: "plain"; api: SafetyStateApi };
+  SafetyPanel: { made: "plain"; api: PanelApi & { updateItems(resList: readonly number[]): void } };
 }
 
 export interface Initialisable {
@@ -189,6 +189,21 @@ export interface MachineStateApi {
   onDestroy(): void;
 }
 
+/** A state of the safety storage's transfer: it also updates every frame and hears the floor switch. */
+export interface SafetyStateApi extends MachineStateApi {
+  onUpdate(): void;
+  onBtnClick(): void;
+}
+
+/** The safety storage's transfer, made by its hub. */
+export interface SafetyMachineApi {
+  init(owner: unknown): void;
+  changeState(type: number): void;
+  update(): void;
+  onBtnClick(): void;
+  onDestroy(): void;
+}
+
 /** An offer behind one of the HUD's reward buttons. */
 export interface RewardBtnOffer {
   setBtn(btn: GObject): void;
@@ -254,6 +269,7 @@ export type UpgradePanelComName = {
 
 const PANEL = ["init", "updatePos", "setVisible", "getPos", "scalePanel", "onDestroy"] as const;
 const MACHINE_STATE = ["init", "onEnter", "onExit", "onDestroy"] as const;
+const SAFETY_STATE = [...MACHINE_STATE, "onUpdate", "onBtnClick"] as const;
 const UPGRADE_PANEL_COM = ["init", "buildT", "setVisible", "updateTitle", "updatePanelList", "setPosNode"] as const;
 
 /**
@@ -346,12 +362,12 @@ export const API_MEMBERS = {
   RVToGround: MACHINE_STATE,
   RVToRVRocket: MACHINE_STATE,
   OffLineController: ["init"],
-  SafetyMachine: [],
-  SafetyIn: [],
-  SafetyOutToIn: [],
-  SafetyToOut: [],
-  SafetyOut: [],
-  SafetyPanel: PANEL,
+  SafetyMachine: ["init", "changeState", "update", "onBtnClick", "onDestroy"],
+  SafetyIn: SAFETY_STATE,
+  SafetyOutToIn: SAFETY_STATE,
+  SafetyToOut: SAFETY_STATE,
+  SafetyOut: SAFETY_STATE,
+  SafetyPanel: [...PANEL, "updateItems"],
 } as const satisfies { [N in ClassName]: readonly (keyof ApiOf<N>)[] };
 
 export const STATIC_MEMBERS = {

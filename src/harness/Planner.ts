@@ -116,7 +116,9 @@ export class Planner {
     for (const unit of units) {
       const backpack = Backpack.ins;
       if (!backpack || backpack.checkMax()) return;
-      if (stillCollectable(unit)) await this.bot.walkTo(unit, 0.8, 20000, () => !stillCollectable(unit));
+      // a backpack that fills on the way (a unit picked up in passing) ends the walk: this one would not fit
+      if (stillCollectable(unit))
+        await this.bot.walkTo(unit, 0.8, 20000, () => !stillCollectable(unit) || backpack.checkMax());
     }
   }
 

@@ -10,8 +10,8 @@ import { Planner } from "./Planner";
 import { type GameCounts, gameCounts } from "./soak";
 import { createTestGame, type TestGame } from "./TestGame";
 
-/** Game time the bot may take for one planet. */
-export const PLANET_MS = 40 * 60 * 1000;
+/** Game time the bot may take for one planet (planet 6's rocket alone wants 500 oil). */
+export const PLANET_MS = 60 * 60 * 1000;
 /** Game time with nothing saved changing, after which the bot is taken to be stuck. */
 export const STUCK_MS = 6 * 60 * 1000;
 
@@ -45,7 +45,9 @@ export interface PlayRun {
 export interface PlayOptions {
   planets: number;
   storage?: MemoryStorage;
-  /** Called as each planet is left behind, for a command to print as it goes. */
+  /** Called when the rocket has left a planet, before the arrival. */
+  onLeave?(planet: number): void;
+  /** Called on the arrival at the next planet, for a command to print as it goes. */
   onPlanet?(line: PlanetLine): void;
 }
 
@@ -116,6 +118,7 @@ export async function playPlanets(opts: PlayOptions): Promise<PlayRun> {
       else if (minutesOf(game) - markedAt > STUCK_MS / 60000)
         fail(`stuck on planet ${planet} (${name}): nothing changed for ${STUCK_MS / 60000} game minutes`);
     }
+    opts.onLeave?.(planet);
     await game.until(playing, 120000).catch(() => fail(`the rocket from planet ${planet} did not arrive`));
     // Units in flight and the arrival's own effects settle before counting.
     await game.advance(2000);

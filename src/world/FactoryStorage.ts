@@ -21,6 +21,22 @@ export interface StorageOwner {
   factory: { resType: ResourceType } | null;
 }
 
+/** Of a node whose children are slots: the first in child order with no unit and none on its way. */
+export function freeSlot(slots: Object3D, reserved: ReadonlySet<Object3D>): Object3D | null {
+  for (const slot of slots.children) if (slot.children.length === 0 && !reserved.has(slot)) return slot;
+  return null;
+}
+
+/** Of a node whose children are slots: the unit of the first occupied one. */
+export function firstSlotUnit(slots: Object3D): Resource | null {
+  for (const slot of slots.children) {
+    const child = slot.children[0];
+    const res = child ? getComponent(child, Resource) : null;
+    if (res) return res;
+  }
+  return null;
+}
+
 /**
  * Produced units lying in slots (the storage node's children, one unit each) until someone takes them. A slot
  * is reserved while a unit flies to it. The count lives in the building's record and follows host counting.
@@ -127,18 +143,12 @@ export class FactoryStorage extends Component {
 
   /** The first slot in child order with no unit and none on its way. */
   getSpace(): Object3D | null {
-    for (const slot of this.node.children) if (slot.children.length === 0 && !this.reserved.has(slot)) return slot;
-    return null;
+    return freeSlot(this.node, this.reserved);
   }
 
   /** The unit of the first occupied slot; a flying unit is not in a slot yet. */
   getStorageResource(): Resource | null {
-    for (const slot of this.node.children) {
-      const child = slot.children[0];
-      const res = child ? getComponent(child, Resource) : null;
-      if (res) return res;
-    }
-    return null;
+    return firstSlotUnit(this.node);
   }
 
   override onDestroy(): void {

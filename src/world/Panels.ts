@@ -10,6 +10,32 @@ const LAB_NONE = "lab_0";
 /** Gap between the panel's bottom edge and the point it hangs over. */
 const TAIL = 6;
 
+/** One reused cell per resource type, in type order, each with its type's icon; answers the height of a cell. */
+export function setUpTypeList(list: GList | null): number {
+  if (list) list.numItems = RESOURCE_TYPE_COUNT;
+  list?.children.forEach((cell, i) => {
+    const icon = (cell as GComponent).getChild("n0");
+    if (icon instanceof GLoader) icon.url = `ui://Common/Resource${i}`;
+  });
+  return UIPackage.getItemSize(LIST_ITEM)?.height ?? 0;
+}
+
+/** Shows the cells of the types counted above 0, with their counts; the list is as high as its shown cells. */
+export function showTypeCounts(list: GList, counts: readonly number[], itemHeight: number): void {
+  let n = 0;
+  for (let i = 0; i < RESOURCE_TYPE_COUNT; i++) {
+    const cell = list.getChildAt(i) as GComponent | null;
+    const count = counts[i] ?? 0;
+    if (!cell) continue;
+    cell.visible = count > 0;
+    if (count <= 0) continue;
+    n++;
+    const text = cell.getChild("n1");
+    if (text instanceof GTextField) text.text = String(count);
+  }
+  list.setSize(list.width, n * itemHeight);
+}
+
 /** A building site's panel: its level title and the resources still missing, one row per type. */
 export class UpgradePanel extends PanelFollowNodeBase {
   list: GList | null = null;
@@ -26,13 +52,7 @@ export class UpgradePanel extends PanelFollowNodeBase {
     if (!ui) return;
     this.list = ui.getChild("list") as GList | null;
     this.title = ui.getChild("title") as GComponent | null;
-    this.itemHeight = UIPackage.getItemSize(LIST_ITEM)?.height ?? 0;
-    // One reused cell per resource type, in type order.
-    if (this.list) this.list.numItems = RESOURCE_TYPE_COUNT;
-    this.list?.children.forEach((cell, i) => {
-      const icon = (cell as GComponent).getChild("n0");
-      if (icon instanceof GLoader) icon.url = `ui://Common/Resource${i}`;
-    });
+    this.itemHeight = setUpTypeList(this.list);
     this.updateItems([0, 0, 0, 0, 0]);
   }
 
@@ -53,20 +73,8 @@ export class UpgradePanel extends PanelFollowNodeBase {
 
   /** Shows the positive entries of delta (missing amounts per type); the list is as high as its shown rows. */
   updateItems(delta: readonly number[]): void {
-    const list = this.list;
-    if (!list) return;
-    let n = 0;
-    for (let i = 0; i < RESOURCE_TYPE_COUNT; i++) {
-      const cell = list.getChildAt(i) as GComponent | null;
-      const missing = delta[i] ?? 0;
-      if (!cell) continue;
-      cell.visible = missing > 0;
-      if (missing <= 0) continue;
-      n++;
-      const text = cell.getChild("n1");
-      if (text instanceof GTextField) text.text = String(missing);
-    }
-    list.setSize(list.width, n * this.itemHeight);
+    if (!this.list) return;
+    showTypeCounts(this.list, delta, this.itemHeight);
     this.layout();
   }
 

@@ -7,6 +7,7 @@ import { railsPlay } from "./rails";
 import { rocketPlay } from "./rocket";
 import { rocketDropPlay } from "./rocketDrop";
 import { greenhousePlay, runnersPlay } from "./runners";
+import { safetyPlay } from "./safety";
 import { startPlay } from "./start";
 import type { Play } from "./types";
 
@@ -23,4 +24,5 @@ export const PLAYS: readonly Play[] = [
   rocketDropPlay,
   runnersPlay,
   greenhousePlay,
+  safetyPlay,
 ];

@@ -1,5 +1,6 @@
 import { progressDataController } from "../../core/progress/ProgressDataController";
 import { ResourceType } from "../../core/types";
+import { activeInHierarchy } from "../../engine/Nodes";
 import { Iron } from "../../world/Iron";
 import { type PlanContext, type Play, PRIORITY, type Sink } from "./types";
 import { collectableIn, siteSinks } from "./util";
@@ -37,8 +38,10 @@ export const ironPlay: Play = {
       out.push({ name: "fuel the iron harvester", priority: PRIORITY.feedFactory, at: box.node, need });
     return out;
   },
+  // From the site's showing on, iron is to be had here: sinks that need it take what else is carried meanwhile.
   sources() {
-    const yard = Iron.ins?.com?.storageOutSide?.node;
-    return yard ? [{ type: IRON, units: () => collectableIn(yard) }] : [];
+    const site = Iron.ins;
+    if (!site || !activeInHierarchy(site.node)) return [];
+    return [{ type: IRON, units: () => collectableIn(site.com?.storageOutSide?.node) }];
   },
 };

@@ -39,10 +39,12 @@ export const PRIORITY = {
   research: 80,
   feedFactory: 75,
   feedRunners: 74,
+  safetyPile: 73,
   rocketDropCrate: 72,
   firstBuild: 70,
   useUpFood: 55,
   upgrade: 50,
+  safetyStorage: 32,
   rocket: 30,
 } as const;
 
