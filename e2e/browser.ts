@@ -48,6 +48,14 @@ export function storedSave(save: unknown): string {
   return `if (!sessionStorage.getItem("seeded")) { localStorage.setItem("fbdata", ${JSON.stringify(JSON.stringify(save))}); sessionStorage.setItem("seeded", "1"); }`;
 }
 
+/** A stored progress record: its level, paid amounts and kind's fields. */
+export const record = (level: number, data: Record<string, unknown> = {}, alreadyRes = [0, 0, 0, 0, 0]) => ({
+  level,
+  showed: true,
+  alreadyRes,
+  data,
+});
+
 /** Save records of a player who has been through the first planet's guide. */
 export const GUIDE_DONE = { guideData: { step: 4 } };
 

@@ -1,3 +1,4 @@
+import { type Camera, type Object3D, Vector3 } from "three";
 import { registerClasses } from "./classes";
 import { audioController } from "./core/AudioController";
 import { Debug } from "./core/Debug";
@@ -5,19 +6,25 @@ import { FbData } from "./core/data/FbData";
 import { fsm, GameState } from "./core/Fsm";
 import { GameConfig } from "./core/GameConfig";
 import { LevelManager } from "./core/LevelManager";
+import { MathUtils } from "./core/MathUtils";
 import { panelManager } from "./core/PanelManager";
 import { resourceController } from "./core/ResourceController";
 import { chooseSDK, sdkController } from "./core/sdk";
+import { TEST_SCENE_PATH } from "./core/worldFiles";
+import { clonePrefab } from "./engine/BatchPass";
 import { engine } from "./engine/Engine";
 import type { LoadResult } from "./engine/Loader";
+import { addComponent, getChildByName } from "./engine/Nodes";
 import { InterstialAdController } from "./platform/InterstialAdController";
 import { UIPackage } from "./ui";
+import { Lighting } from "./world/Lighting";
 
 /**
  * The start-up chain: each link is the completion of the one before. Links whose subsystem is not built yet
  * end the chain with a log line, never a crash.
  */
 export class Main {
+  /** The lightning test scene in place of the game: `?testScene=true` on the page's address. */
   testScene = false;
   /** The last link reached, for tests and the console. */
   reached = "constructor";
@@ -25,6 +32,7 @@ export class Main {
   readonly missing: string[] = [];
 
   constructor() {
+    this.testScene = engine.query("testScene") === "true";
     engine.setTimeout(() => this.initMain(), 0);
   }
 
@@ -57,7 +65,11 @@ export class Main {
   onConfigLoaded(): void {
     this.reached = "onConfigLoaded";
     if (this.testScene) {
-      console.log("start-up: the test scene is not shipped");
+      void engine.loader.load([{ url: TEST_SCENE_PATH }]).then(() => {
+        const scene = engine.loader.getRes<Object3D>(TEST_SCENE_PATH);
+        if (scene) this.onTestSceneLoad(clonePrefab(scene));
+        else console.warn(`test scene missing: ${TEST_SCENE_PATH}`);
+      });
       return;
     }
     UIPackage.packageFileExtension = "bin";
@@ -89,6 +101,44 @@ export class Main {
     LevelManager.Ins.init();
     fsm.ChangeState(GameState.LoadingState);
   }
+
+  /** The bolt circles the target around its start, 100 degrees per second; no game state is entered. */
+  onTestSceneLoad(scene: Object3D): void {
+    engine.stage.scene3D.add(scene);
+    scene.traverse((n) => {
+      if (!engine.stage.camera && (n as Camera).isCamera) engine.stage.camera = n as Camera;
+    });
+    const lightingNode = getChildByName(scene, "Lighting");
+    const start = getChildByName(scene, "start");
+    const target = getChildByName(scene, "target");
+    if (!lightingNode || !start || !target) {
+      console.warn("test scene: Lighting, start or target is missing");
+      return;
+    }
+    const lighting = addComponent(lightingNode, Lighting);
+    lighting.init(start);
+    lighting.setTarget(target);
+    this.testLighting = lighting;
+    let angle = 0;
+    const x = new Vector3();
+    const z = new Vector3();
+    const p = new Vector3();
+    engine.timer.frameLoop(1, this, () => {
+      const d = start.position.distanceTo(target.position);
+      start.updateMatrixWorld();
+      x.setFromMatrixColumn(start.matrix, 0).normalize();
+      z.setFromMatrixColumn(start.matrix, 2).normalize();
+      const a = angle * MathUtils.Deg2Rad;
+      p.copy(start.position)
+        .addScaledVector(x, Math.sin(a) * d)
+        .addScaledVector(z, Math.cos(a) * d);
+      target.position.copy(p);
+      angle += 0.1 * engine.deltaMs;
+    });
+  }
+
+  /** The test scene's bolt, for tests and the console. */
+  testLighting: Lighting | null = null;
 
   addDebug(): void {
     engine.input.on("keydown", (e) => {

@@ -41,6 +41,8 @@ import { SettingDialog } from "./screens/SettingDialog";
 import { FactorySpeedUpController, PlayerSpeedUpController } from "./screens/SpeedUpControllers";
 import { CameraController } from "./world/CameraController";
 import { CollisionCom } from "./world/CollisionCom";
+import { EnemyController } from "./world/EnemyController";
+import { EnemyHoleGroup, EnemyHoleHpBar, EnemyHoleHpBarCom } from "./world/EnemyHole";
 import { Tomato } from "./world/GreenHouse";
 import { HumanHpBar, HumanHpBarCom } from "./world/HumanHpBar";
 import { IronMaterialHpBar, IronMaterialHpCom } from "./world/IronHpBar";
@@ -57,6 +59,7 @@ import { PlayerController } from "./world/PlayerController";
 import { Resource } from "./world/Resource";
 import { SafetyIn, SafetyMachine, SafetyOut, SafetyOutToIn, SafetyToOut } from "./world/SafetyMachine";
 import { SafetyPanel } from "./world/SafetyPanel";
+import { Weapon } from "./world/Weapon";
 
 /**
  * The class behind each registered name; a name appears here once its class exists. The build holds each class
@@ -82,6 +85,8 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   FBRewareDialog,
   NoAdsDialog,
   CollisionCom,
+  Weapon,
+  EnemyHoleGroup,
   Resource,
   Tomato,
   PlayerController,
@@ -89,6 +94,7 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   MaterialPanel,
   UpgradePanel,
   LabUpgradePanel,
+  EnemyHoleHpBar,
   HumanHpBar,
   IronMaterialHpBar,
   MaterialLackPanel,
@@ -97,6 +103,7 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   UpgradePanelCom,
   LabUpgradePanelCom,
   MaterialLackPanelCom,
+  EnemyHoleHpBarCom,
   HumanHpBarCom,
   StorageFullPanelCom,
   IronUpgradePanelCom,
@@ -114,6 +121,7 @@ export const CLASSES: Partial<Record<ClassName, AnyClass>> = {
   PlayerSpeedUpController,
   FactorySpeedUpController,
   IronEfficiencyDoubleController,
+  EnemyController,
   InterstialAdController,
   LevelManager,
   DeskTopiconController,

@@ -50,6 +50,7 @@ import { createPushPropController } from "./screens/PushPropController";
 import { createRVController } from "./screens/RVController";
 import { createFactorySpeedUpController, createPlayerSpeedUpController } from "./screens/SpeedUpControllers";
 import { createUserDataController } from "./screens/UserDataController";
+import { createEnemyController } from "./world/EnemyController";
 
 /**
  * Creates the long-lived objects in their fixed order, as the game script does while it loads, and publishes
@@ -102,7 +103,7 @@ export function createLongLivedObjects(): void {
   publish("RVController", createRVController());
   ReStartState.timedOffers = createPushPropController();
   publish("pushPropController", ReStartState.timedOffers);
-  // -- EnemyController.ins
+  publish("EnemyController", createEnemyController());
   publish("DataSaveController", createDataSaveController());
   publish("GuideController", createGuideController());
   publish("EnergyController", createEnergyController());

@@ -1,3 +1,4 @@
+import { LevelManager } from "./core/LevelManager";
 import { worldComponents } from "./core/ReStartState";
 import { RVCom } from "./screens/RVCom";
 import { Backpack } from "./world/Backpack";
@@ -18,6 +19,7 @@ import { Rocket } from "./world/Rocket";
 import { RocketStorage } from "./world/RocketStorage";
 import { RunPanels1, RunPanels2, RunPanels3 } from "./world/RunPanels";
 import { SafetyRocketStorage } from "./world/SafetyRocketStorage";
+import { CrystalStone } from "./world/Weapon";
 
 /** Hands the world's component classes to the scene set-up, which lives below the world layer. */
 export function bindWorldComponents(): void {
@@ -44,4 +46,5 @@ export function bindWorldComponents(): void {
   worldComponents.FactorySpeedUpCom = FactorySpeedUpCom;
   worldComponents.PlayerMoveSpeedUpCom = PlayerMoveSpeedUpCom;
   worldComponents.RVCom = RVCom;
+  LevelManager.crystalStone = CrystalStone;
 }

@@ -37,7 +37,7 @@ export interface ClassApi {
   NoAdsDialog: { made: "screen"; api: object };
   CollisionCom: { made: "component"; api: object };
   Weapon: { made: "component"; api: { init(): void; updateWeapon(): void } };
-  EnemyHoleGroup: { made: "component"; api: object };
+  EnemyHoleGroup: { made: "component"; api: { init(index: number): void } };
   Resource: { made: "component"; api: object; statics: ResourceStatics };
   Tomato: { made: "component"; api: TomatoApi };
   PlayerController: { made: "single"; api: PlayerApi };
@@ -46,7 +46,7 @@ export interface ClassApi {
   UpgradePanel: { made: "plain"; api: UpgradePanelApi };
   LabUpgradePanel: { made: "plain"; api: UpgradePanelApi };
   HumanHpBar: { made: "plain"; api: PanelApi & { setHuman(human: HpBarOwner): void; updateCount(): void } };
-  EnemyHoleHpBar: { made: "plain"; api: PanelApi };
+  EnemyHoleHpBar: { made: "plain"; api: PanelApi & { setValue(value: number): void } };
   IronMaterialHpBar: { made: "plain"; api: PanelApi };
   MaterialLackPanel: { made: "plain"; api: PanelApi };
   StorageFullPanel: { made: "plain"; api: PanelApi };
@@ -55,7 +55,13 @@ export interface ClassApi {
   LabUpgradePanelCom: { made: "component"; api: UpgradePanelComApi };
   MaterialLackPanelCom: { made: "component"; api: object };
   HumanHpBarCom: { made: "component"; api: { init(human: HpBarOwner, offsetX?: number, offsetY?: number): void } };
-  EnemyHoleHpBarCom: { made: "component"; api: object };
+  EnemyHoleHpBarCom: {
+    made: "component";
+    api: {
+      init(hole: { readonly hp: number; node: Object3D }, offsetX?: number, offsetY?: number): void;
+      setVisible(value: boolean): void;
+    };
+  };
   StorageFullPanelCom: { made: "component"; api: object };
   IronUpgradePanelCom: { made: "component"; api: UpgradePanelComApi };
   IronMaterialHpCom: { made: "component"; api: object };
@@ -82,6 +88,7 @@ export interface ClassApi {
       onRestart(): void;
       onLevelFinish(): void;
       setEnemyNode(node: Object3D | null): void;
+      onWeaponActive(): void;
     };
   };
   InterstialAdController: { made: "single"; api: Initialisable & { show(): void } };
@@ -297,7 +304,7 @@ export const API_MEMBERS = {
   NoAdsDialog: [],
   CollisionCom: [],
   Weapon: ["init", "updateWeapon"],
-  EnemyHoleGroup: [],
+  EnemyHoleGroup: ["init"],
   Resource: [],
   Tomato: ["init", "checkHaveTomato", "botGetTomato", "botSelected", "botPlace"],
   PlayerController: ["node", "canCollide", "collisionRadius", "updateBackpackLevel"],
@@ -306,7 +313,7 @@ export const API_MEMBERS = {
   UpgradePanel: [...PANEL, "updateTitle", "updateItems"],
   LabUpgradePanel: [...PANEL, "updateTitle", "updateItems"],
   HumanHpBar: [...PANEL, "setHuman", "updateCount"],
-  EnemyHoleHpBar: PANEL,
+  EnemyHoleHpBar: [...PANEL, "setValue"],
   IronMaterialHpBar: PANEL,
   MaterialLackPanel: PANEL,
   StorageFullPanel: PANEL,
@@ -315,7 +322,7 @@ export const API_MEMBERS = {
   LabUpgradePanelCom: UPGRADE_PANEL_COM,
   MaterialLackPanelCom: [],
   HumanHpBarCom: ["init"],
-  EnemyHoleHpBarCom: [],
+  EnemyHoleHpBarCom: ["init", "setVisible"],
   StorageFullPanelCom: [],
   IronUpgradePanelCom: UPGRADE_PANEL_COM,
   IronMaterialHpCom: [],
@@ -332,7 +339,7 @@ export const API_MEMBERS = {
   PlayerSpeedUpController: ["init", "setItem", "setItemVisible", "showDialog", "show", "isBuff"],
   FactorySpeedUpController: ["init", "setItem", "setItemVisible", "showDialog", "show", "isBuff"],
   IronEfficiencyDoubleController: ["init", "isUseBuff", "BuffTime", "buffTime"],
-  EnemyController: ["init", "saveData", "onRestart", "onLevelFinish", "setEnemyNode"],
+  EnemyController: ["init", "saveData", "onRestart", "onLevelFinish", "setEnemyNode", "onWeaponActive"],
   InterstialAdController: ["init", "show"],
   LevelManager: [],
   DeskTopiconController: ["init"],

@@ -2,6 +2,8 @@
 export const PREFAB_DIR = "res/3d/prefab/";
 export const MAIN_SCENE_DIR = "res/3d/scene/";
 export const MAIN_SCENE_PATH = `${MAIN_SCENE_DIR}H5_MainScene.ls`;
+/** The lightning test scene: loaded only when the test switch is on. */
+export const TEST_SCENE_PATH = `${MAIN_SCENE_DIR}LightingTest.ls`;
 
 export const LEVEL_PREFABS = ["LEVEL_1.lh", "LEVEL_8.lh", "LEVEL_9.lh"] as const;
 export const UNIT_PREFABS = ["oil.lh", "plastic.lh", "food.lh", "iron.lh", "crystal.lh"] as const;

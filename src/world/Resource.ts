@@ -208,6 +208,12 @@ export class Resource extends Component {
     }
   }
 
+  /** Ends a flight to a fixed point exactly on it (the flight's last frame stops a little short). */
+  settleOnFlightPoint(): void {
+    const point = this.moveCom?.targetPos;
+    if (point) setWorldPosition(this.node, point);
+  }
+
   forceParentTransform(): void {
     if (!this.node.parent || isDestroyed(this.node.parent)) return;
     this.node.position.set(0, 0, 0);

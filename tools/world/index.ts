@@ -1,10 +1,11 @@
 import { join } from "node:path";
 import type { Object3D } from "three";
-import { LEVEL_PREFABS, MAIN_SCENE_PATH, PREFAB_DIR } from "../../src/core/worldFiles";
+import { LEVEL_PREFABS, MAIN_SCENE_PATH, PREFAB_DIR, TEST_SCENE_PATH } from "../../src/core/worldFiles";
 import { buildHuman } from "./astronaut";
 import { buildLevel } from "./level";
 import { batched, resetShared } from "./mesh";
 import { buildMainScene } from "./scene";
+import { buildLightingTestScene } from "./testScene";
 import { spark, tomato, UNIT_BUILDERS } from "./units";
 import { toFileText, writeFile } from "./write";
 
@@ -24,6 +25,7 @@ export function worldFiles(): Map<string, () => Object3D> {
   files.set(`${PREFAB_DIR}Human.lh`, () => batched(buildHuman()));
   files.set(`${PREFAB_DIR}Tomato.lh`, instanced(tomato));
   files.set(`${PREFAB_DIR}Spark.lh`, instanced(spark));
+  files.set(TEST_SCENE_PATH, buildLightingTestScene);
   return files;
 }
 

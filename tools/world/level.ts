@@ -400,18 +400,18 @@ function enemy(p: Vec): Object3D {
   ]);
   const slots = node(
     "Resorces",
-    { p: [0, 1.2, -0.7] },
+    { p: [0, 1.6, -1.0] },
     [0, 1, 2, 3].map((i) => node(`carry${i}`, { p: [0, i * 0.52, 0] })),
   );
-  const e = node("enemy", { p }, [
+  // The body is drawn larger than the carry slots, which must keep world scale 1 for the units they hold.
+  const model = node("model", { s: [1.4, 1.4, 1.4] }, [
     bodyNode,
     leg("legFL", 0.4, 0.35),
     leg("legFR", -0.4, 0.35),
     leg("legBL", 0.4, -0.35),
     leg("legBR", -0.4, -0.35),
-    slots,
-    blob(0.7),
   ]);
+  const e = node("enemy", { p }, [model, slots, blob(1.0)]);
   e.animations = enemyClips();
   return e;
 }
@@ -448,7 +448,8 @@ function enemys(): Object3D {
   const out = node("Enemys");
   spots.forEach(([h1, h2], i) => {
     const mid = (a: Vec, b: Vec, k: number): Vec => [a[0] + (b[0] - a[0]) * k, 0, a[2] + (b[2] - a[2]) * k];
-    const toOil = (h: Vec): Vec[] => [mid(h, target, 0.35), mid(h, target, 0.7), target];
+    // Walks start and end on the hole itself: the thief climbs down wherever its way back ends.
+    const toOil = (h: Vec): Vec[] => [h, mid(h, target, 0.35), mid(h, target, 0.7), target];
     const origin: Vec = [(h1[0] + h2[0]) / 2, 0, (h1[2] + h2[2]) / 2];
     const local = (w: Vec): Vec => [w[0] - origin[0], 0, w[2] - origin[2]];
     const g = node(`EnemyGroup${i}`, { p: origin }, [
@@ -458,7 +459,7 @@ function enemys(): Object3D {
       node(
         "path1to2",
         {},
-        [mid(h1, h2, 0.33), mid(h1, h2, 0.66)].map((w, k) => node(`w${k}`, { p: local(w) })),
+        [h1, mid(h1, h2, 0.33), mid(h1, h2, 0.66), h2].map((w, k) => node(`w${k}`, { p: local(w) })),
       ),
     ]);
     out.add(g);

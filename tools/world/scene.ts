@@ -79,7 +79,8 @@ function levelTexts(p: Vec): Object3D {
   return holder;
 }
 
-function lightningPlane(): Object3D {
+/** The bolt's nodes: its points and test boxes are made at run time, its segments are authored. */
+export function lightningPlane(name = "LightingPlaneH5"): Object3D {
   const lighting = node("lighting");
   for (let i = 0; i < 7; i++) {
     const m = new MeshBasicMaterial({
@@ -95,7 +96,7 @@ function lightningPlane(): Object3D {
     bolt.layers.set(31);
     lighting.add(bolt);
   }
-  return node("LightingPlaneH5", {}, [node("pos"), node("testPos"), lighting]);
+  return node(name, {}, [node("pos"), node("testPos"), lighting]);
 }
 
 function speedPad(name: string, color: number, spots: Vec[]): Object3D {

@@ -10,6 +10,7 @@ import { greenhousePlay, runnersPlay } from "./runners";
 import { safetyPlay } from "./safety";
 import { startPlay } from "./start";
 import type { Play } from "./types";
+import { weaponPlay } from "./weapon";
 
 /** Every family of buildings the bot knows how to play; a new family is a module and a line here. */
 export const PLAYS: readonly Play[] = [
@@ -25,4 +26,5 @@ export const PLAYS: readonly Play[] = [
   runnersPlay,
   greenhousePlay,
   safetyPlay,
+  weaponPlay,
 ];
