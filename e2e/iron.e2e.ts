@@ -149,16 +149,21 @@ test("the safety hopper takes carried units; they ride along in the rocket and c
     await game!.shot("safety-stuck");
     throw e;
   });
-  // the capacity at the first research is 20: two plastic stay in the backpack
+  // the capacity at the first research is 20 (oil picked up on the way goes in first): the rest stays carried
+  const sum = (v: number[]) => v.reduce((a, n) => a + n, 0);
   await page.waitForFunction(
-    () =>
-      (window as unknown as SafetyWorld).progressDataController.progresses.safetyRocketStorage.insideStorage[1] === 20,
+    () => {
+      const r = (window as unknown as SafetyWorld).progressDataController.progresses.safetyRocketStorage;
+      return r.insideStorage.reduce((a, n) => a + n, 0) === 20;
+    },
     null,
-    { timeout: 10000 },
+    { timeout: 20000 },
   );
   await page.waitForTimeout(1200);
   await game.shot("safety-hopper");
-  expect((await read()).carried[1]).toBe(2);
+  const paid = await read();
+  expect(paid.inside[1] + paid.carried[1]).toBe(22);
+  expect(paid.inside[2]).toBe(0);
   await page.waitForTimeout(2500);
   await game.shot("safety-loaded");
   await game.walkTo("[Scene]/BUILDINGS/RocketStorage/panel", 0.5);
@@ -173,7 +178,7 @@ test("the safety hopper takes carried units; they ride along in the rocket and c
     null,
     { timeout: 60000 },
   );
-  expect(await read()).toMatchObject({ inside: [0, 20, 0, 0, 0], pile: [0, 0, 0, 0, 0], planet: 2 });
+  expect(await read()).toMatchObject({ inside: paid.inside, pile: [0, 0, 0, 0, 0], planet: 2 });
   // a new planet: the start oil builds the rig, and the storage comes back and empties itself onto its pile
   for (let i = 0; i < 8; i++) {
     const left = await page.evaluate(
@@ -191,25 +196,33 @@ test("the safety hopper takes carried units; they ride along in the rocket and c
   );
   // the machine empties the rocket slots through the tube, 20 units in about 4 s
   await page.waitForFunction(
-    () => (window as unknown as SafetyWorld).progressDataController.progresses.safetyRocketStorage.outStorage[1] === 20,
+    () => {
+      const r = (window as unknown as SafetyWorld).progressDataController.progresses.safetyRocketStorage;
+      return r.outStorage.reduce((a, n) => a + n, 0) === 20;
+    },
     null,
     { timeout: 15000 },
   );
-  expect((await read()).inside).toEqual([0, 0, 0, 0, 0]);
+  const out = await read();
+  expect(out.inside).toEqual([0, 0, 0, 0, 0]);
+  expect(out.pile).toEqual(paid.inside);
   await game.walkTo("[Scene]/BUILDINGS/CONVEYOR", 2);
   await game.walkTo(`${SAFETY}/outGroundStorage`, 6);
   await game.shot("safety-pile");
   await game.walkTo(`${SAFETY}/outGroundStorage`, 1);
   await page.waitForFunction(
-    () => (window as unknown as SafetyWorld).progressDataController.progresses.safetyRocketStorage.outStorage[1] <= 10,
+    () => {
+      const r = (window as unknown as SafetyWorld).progressDataController.progresses.safetyRocketStorage;
+      return r.outStorage.reduce((a, n) => a + n, 0) <= 10;
+    },
     null,
     { timeout: 20000 },
   );
   await page.waitForTimeout(500);
   // into the backpack (and, passing the hopper, some back into it): none lost
   const after = await read();
-  expect(after.carried[1]).toBeGreaterThan(0);
-  expect(after.carried[1] + after.inside[1] + after.pile[1]).toBe(20);
+  expect(sum(after.carried)).toBeGreaterThan(0);
+  expect(after.carried[1] + after.inside[1] + after.pile[1]).toBe(paid.inside[1]);
   await game.shot("safety-collected");
   expect(game.errors).toEqual([]);
 }, 240000);

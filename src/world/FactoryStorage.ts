@@ -38,6 +38,22 @@ export function firstSlotUnit(slots: Object3D): Resource | null {
 }
 
 /**
+ * A unit has reached the slot it was flying to: the slot's reservation ends, and the slot is answered if the unit
+ * is to be seated there. One landing after play has stopped, or at a storage gone, is dropped without touching any
+ * count (the records have moved on to the next planet, or keep it for the next scene).
+ */
+export function landingSlot(res: Resource, reserved: Set<Object3D>, storageGone: boolean): Object3D | null {
+  const slot = res.targetParent;
+  res.targetParent = null;
+  if (slot) reserved.delete(slot);
+  if (!gameManager.isPlaying || storageGone || !slot || isDestroyed(slot)) {
+    Resource.DropUncounted(res);
+    return null;
+  }
+  return slot;
+}
+
+/**
  * Produced units lying in slots (the storage node's children, one unit each) until someone takes them. A slot
  * is reserved while a unit flies to it. The count lives in the building's record and follows host counting.
  */
@@ -128,14 +144,8 @@ export class FactoryStorage extends Component {
    * (they were reset for the next planet): it is dropped without touching any count.
    */
   onResMoveEnd(res: Resource | null): void {
-    if (!res) return;
-    const slot = res.targetParent;
-    res.targetParent = null;
-    if (slot) this.reserved.delete(slot);
-    if (!gameManager.isPlaying || this.destroyed || !slot || isDestroyed(slot)) {
-      Resource.DropUncounted(res);
-      return;
-    }
+    const slot = res ? landingSlot(res, this.reserved, this.destroyed) : null;
+    if (!res || !slot) return;
     this.playSound();
     res.changeParent(slot, true, true);
     res.canCollide = true;

@@ -16,7 +16,7 @@ import { engine } from "../engine/Engine";
 import { addComponent, getChildAt, getChildByName, isDestroyed, setActive } from "../engine/Nodes";
 import { Backpack } from "./Backpack";
 import { CollisionCom } from "./CollisionCom";
-import { firstSlotUnit, freeSlot } from "./FactoryStorage";
+import { firstSlotUnit, freeSlot, landingSlot } from "./FactoryStorage";
 import { setWorldPosition } from "./PathMove";
 import { ProgressCom } from "./ProgressCom";
 import { fillCD } from "./ProgressInstBaseWithPanel";
@@ -67,14 +67,8 @@ export class SafetySlots extends Component {
    * inside and comes out on the next planet.
    */
   land(res: Resource): void {
-    const slot = res.targetParent;
-    res.targetParent = null;
-    if (slot) this.reserved.delete(slot);
-    if (!gameManager.isPlaying || this.destroyed || !slot || isDestroyed(slot)) {
-      Resource.DropUncounted(res);
-      return;
-    }
-    res.changeParent(slot, true, true);
+    const slot = landingSlot(res, this.reserved, this.destroyed);
+    if (slot) res.changeParent(slot, true, true);
   }
 
   override onDestroy(): void {

@@ -185,7 +185,10 @@ describe("the floor switch", () => {
       return [c.r, c.g, c.b].map((v) => Math.round(v * 255));
     };
     expect(colour()).toEqual([...green]);
-    const clicks = () => game.sound.played.filter((s) => s.url.endsWith("/button2.mp3")).length;
+    const button2 = () => game.sound.played.filter((s) => s.url.endsWith("/button2.mp3")).length;
+    // the safety storage, shown from the save, begins with an unloading and its own switch's sound
+    const before = button2();
+    const clicks = () => button2() - before;
     standAt(com.btnNode!);
     await game.advance(2000);
     expect(p().conveyor.IsOpen).toBe(false);
