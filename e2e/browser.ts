@@ -48,7 +48,7 @@ export function storedSave(save: unknown): string {
   return `if (!sessionStorage.getItem("seeded")) { localStorage.setItem("fbdata", ${JSON.stringify(JSON.stringify(save))}); sessionStorage.setItem("seeded", "1"); }`;
 }
 
-/** A stored progress record: its level, paid amounts and kind's fields. */
+/** A stored progress record: its level, the kind's fields and what was paid toward the next level. */
 export const record = (level: number, data: Record<string, unknown> = {}, alreadyRes = [0, 0, 0, 0, 0]) => ({
   level,
   showed: true,

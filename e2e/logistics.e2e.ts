@@ -1,17 +1,10 @@
 import { afterEach, expect, test } from "vitest";
-import { type OpenGame, openGame, storedSave } from "./browser";
+import { type OpenGame, openGame, record, storedSave } from "./browser";
 
 let game: OpenGame | null = null;
 afterEach(async () => {
   await game?.close();
   game = null;
-});
-
-const record = (level: number, data: Record<string, unknown> = {}, alreadyRes = [0, 0, 0, 0, 0]) => ({
-  level,
-  showed: true,
-  alreadyRes,
-  data,
 });
 
 /** Both automatic offers seen before, so that no offer dialog opens over the walk 20 s in. */

@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from "vitest";
-import { GUIDE_DONE, type OpenGame, openGame, storedSave } from "./browser";
+import { GUIDE_DONE, type OpenGame, openGame, record, storedSave } from "./browser";
 
 let game: OpenGame | null = null;
 afterEach(async () => {
@@ -7,12 +7,6 @@ afterEach(async () => {
   game = null;
 });
 
-const record = (level: number, data: Record<string, unknown> = {}, alreadyRes = [0, 0, 0, 0, 0]) => ({
-  level,
-  showed: true,
-  alreadyRes,
-  data,
-});
 const ripe = [
   [1, 1, 1, 1],
   [1, 1, 1, 1],

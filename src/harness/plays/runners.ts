@@ -29,9 +29,12 @@ const OUTSIDE = 8;
 /** The open ends of the greenhouse, kept off unless the bot goes in for tomatoes: in its frame, and how wide. */
 const DOOR_Z = 7;
 const DOOR_REACH = 3.3;
-/** The tunnel between the walls, in the greenhouse's frame. */
-const TUNNEL_X = 3.5;
-const TUNNEL_Z = 6.4;
+/**
+ * Around the greenhouse, in its frame: the ends are kept off only from farther away, so that near the walls the bot
+ * walks (and steps aside when blocked) as anywhere else.
+ */
+const NEAR_X = 5;
+const NEAR_Z = 9.5;
 /** Set while the bot walks the aisle on purpose; otherwise it walks around the greenhouse. */
 let picking = false;
 
@@ -61,13 +64,13 @@ function ripePlants(): Tomato[] {
   return (com.tomatoList as Tomato[]).filter((t) => t.checkHaveTomato() && !t.botSelected);
 }
 
-/** Between the greenhouse's walls, where the way out is through an end. */
-function inTunnel(): boolean {
+/** Close by the greenhouse, or inside it. */
+function nearHouse(): boolean {
   const com = GreenHouse.ins?.com;
   const player = PlayerController.ins;
   if (!com || !player) return false;
   const p = com.node.worldToLocal(player.node.getWorldPosition(new Vector3()));
-  return Math.abs(p.x) < TUNNEL_X && Math.abs(p.z) < TUNNEL_Z;
+  return Math.abs(p.x) < NEAR_X && Math.abs(p.z) < NEAR_Z;
 }
 
 const inHouse = (x: number, z: number) => GreenHouse.ins!.com!.node.localToWorld(new Vector3(x, 0, z));
@@ -149,7 +152,7 @@ export const greenhousePlay: Play = {
   },
   keepOff() {
     const com = GreenHouse.ins?.com;
-    if (picking || !com || !activeInHierarchy(com.node) || inTunnel()) return [];
+    if (picking || !com || !activeInHierarchy(com.node) || nearHouse()) return [];
     return [DOOR_Z, -DOOR_Z].map((z) => ({ at: inHouse(0, z), radius: DOOR_REACH }));
   },
 };
