@@ -10,6 +10,7 @@ import { Component } from "../src/engine/Component";
 import { addComponent } from "../src/engine/Nodes";
 import { testEngine } from "../src/harness/testPlatform";
 import { browserBench } from "./browser";
+import { busiestRows } from "./busiest";
 
 const FRAME_MS = 1000 / 60;
 
@@ -66,6 +67,8 @@ if (existsSync(resolve(import.meta.dirname, "../dist/index.html"))) {
     "mid-range phone",
   ]);
 } else rows.push(["browser benchmark", "skipped", "run `npm run build` first"]);
+
+rows.push(...(await busiestRows()));
 
 console.log(`${"benchmark".padEnd(60)}${"median".padEnd(14)}budget`);
 for (const [name, value, budget] of rows) console.log(`${name.padEnd(60)}${value.padEnd(14)}${budget}`);

@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { beforeAll, describe, expect, test } from "vitest";
 import { FBDATA_KEY } from "./core/data/keys";
 import { otherProgressDataController } from "./core/data/OtherProgressDataController";
 import { fsm, GameState } from "./core/Fsm";
@@ -9,6 +9,8 @@ import { activeInHierarchy } from "./engine/Nodes";
 import { MemoryStorage } from "./engine/Storage";
 import { Bot } from "./harness/Bot";
 import { Planner } from "./harness/Planner";
+import { type PlayRun, playPlanets } from "./harness/playthrough";
+import { grownCounts } from "./harness/soak";
 import { createTestGame, type TestGame } from "./harness/TestGame";
 import { GuideController } from "./screens/GuideController";
 import { Carriage } from "./world/Carriage";
@@ -17,8 +19,6 @@ import { Bot1, Bot2 } from "./world/Couriers";
 import { expectHostCountsTrue, saved as record } from "./world/testWorld";
 
 const rec = () => progressDataController.progresses;
-/** Game time the bot may take for one planet (planet 6's rocket alone wants 500 oil). */
-const PLANET_MS = 60 * 60 * 1000;
 
 async function startPlaying(storage?: MemoryStorage): Promise<TestGame> {
   const game = createTestGame({ storage });
@@ -30,33 +30,54 @@ async function nextPlanet(game: TestGame): Promise<void> {
   await game.until(() => fsm.state === GameState.PlayingState && gameManager.isPlaying, 120000);
 }
 
-describe("from a fresh save, with the joystick only", () => {
-  test("the bot builds, researches, feeds the factories, the runners and the iron harvester, fills each rocket storage, puts oil by in the safety storage and arrives on planet 7", async () => {
-    const game = await startPlaying();
-    const planner = new Planner(new Bot(game));
-    const seen = new Set<string>();
-    const names: string[] = [];
-    for (let planet = 0; planet < 7; planet++) {
-      await planner.playUntil(() => otherProgressDataController.GameLevel > planet, PLANET_MS);
-      for (const line of planner.log) seen.add(line.replace(/^pick up \d+ for: /, ""));
-      planner.log.length = 0;
-      const carriedOver = rec().safetyRocketStorage.insideStorageCount;
-      await nextPlanet(game);
-      names.push(LevelManager.Ins.GetLevelName());
-      expect([rec().oil.level, rec().rocketStorage.level, rec().backpack.count]).toEqual([0, 0, 0]);
+/** How far the test command plays the whole game from a fresh save; the soak compares planet `from` with `to`. */
+const SOAK = { from: 3, to: 7 };
+/** What a planet's counts may grow by over the soak: a share of the earlier figure, plus a few. */
+const SOAK_SLACK = { share: 0.1, plus: 10 };
+
+describe("the whole game from a fresh save, with the joystick only", () => {
+  let run: PlayRun;
+  const arrivals: { name: string; levels: number[] }[] = [];
+  const safety: { carriedOver: number; inside: number; out: number[] }[] = [];
+  let atPlanet5 = { lab: 0, backpack: 0 };
+
+  beforeAll(async () => {
+    let carriedOver = 0;
+    run = await playPlanets({
+      planets: SOAK.to,
+      onLeave: () => {
+        carriedOver = rec().safetyRocketStorage.insideStorageCount;
+      },
+      onPlanet: () => {
+        arrivals.push({
+          name: LevelManager.Ins.GetLevelName(),
+          levels: [rec().oil.level, rec().rocketStorage.level, rec().backpack.count],
+        });
+        const s = rec().safetyRocketStorage;
+        safety.push({ carriedOver, inside: s.insideStorageCount, out: [...s.outStorage] });
+        if (otherProgressDataController.GameLevel === 5)
+          atPlanet5 = { lab: rec().lab.level, backpack: rec().backpack.level };
+      },
+    });
+  }, 600000);
+
+  test("the bot builds, researches, feeds the factories, the runners and the iron harvester, fills each rocket storage, puts oil by in the safety storage and arrives on planet 7", () => {
+    expect(arrivals).toEqual(
+      ["MARS", "PHOBOS", "DEIMOS", "JUPITER", "GANYMEDE", "CALLISTO", "SATURN"].map((name) => ({
+        name,
+        levels: [0, 0, 0],
+      })),
+    );
+    safety.forEach(({ carriedOver, inside, out }, planet) => {
       // what was put by rides along; the pile of the planet left behind is gone
-      expect(rec().safetyRocketStorage.insideStorageCount).toBe(carriedOver);
-      expect(rec().safetyRocketStorage.outStorage).toEqual([0, 0, 0, 0, 0]);
+      expect(inside).toBe(carriedOver);
+      expect(out).toEqual([0, 0, 0, 0, 0]);
       // the safety storage comes with planet 2's research
       if (planet >= 2) expect(carriedOver).toBeGreaterThan(0);
-      if (planet === 4) {
-        // the lab sold every row up to planet 4's, the second courier's among them; planet 5's wait for iron
-        expect(rec().lab.level).toBe(17);
-        expect(rec().backpack.level).toBe(2);
-      }
-    }
-    expect(names).toEqual(["MARS", "PHOBOS", "DEIMOS", "JUPITER", "GANYMEDE", "CALLISTO", "SATURN"]);
-    expect(otherProgressDataController.GameLevel).toBe(7);
+    });
+    // the lab sold every row up to planet 4's, the second courier's among them; planet 5's wait for iron
+    expect(atPlanet5).toEqual({ lab: 17, backpack: 2 });
+    const seen = new Set(run.planner.log.map((line) => line.replace(/^pick up \d+ for: /, "")));
     for (const done of [
       "build the oil rig",
       "buy research",
@@ -79,12 +100,24 @@ describe("from a fresh save, with the joystick only", () => {
       expect(seen).toContain(done);
     expectHostCountsTrue();
     // the robots the lab sold come out on the new planet too
-    await game.advance(500);
     expect([Bot1.ins, Bot2.ins].map((b) => !!b && activeInHierarchy(b.node))).toEqual([true, true]);
     // the guide's pages were tapped closed on the way
     expect(GuideController.ins.step).toBeGreaterThanOrEqual(3);
-  }, 600000);
+    // each planet's line: game minutes, score and buildings as `npm run play` prints them
+    expect(run.lines.map((l) => l.planet)).toEqual([...Array(SOAK.to).keys()]);
+    for (const line of run.lines) expect(line.built).toBeGreaterThan(0);
+    expect(run.lines.at(-1)!.score).toBeGreaterThan(run.lines[0].score);
+  });
 
+  test(`listeners, timers and nodes do not pile up from planet ${SOAK.from} to planet ${SOAK.to}`, () => {
+    const on = (planet: number) => run.lines.find((l) => l.planet === planet - 1)!.counts;
+    expect(grownCounts(on(SOAK.from), on(SOAK.to), SOAK_SLACK.share, SOAK_SLACK.plus)).toEqual([]);
+    expect(on(SOAK.to).listeners).toBeGreaterThan(0);
+    expect(on(SOAK.to).timers).toBeGreaterThan(0);
+  });
+});
+
+describe("from a fresh save to planet 3, with the joystick only", () => {
   test("reloads on planets 0, 1 and 2 continue from what was saved, with the same counts", async () => {
     const storage = new MemoryStorage();
     let game = await startPlaying(storage);

@@ -50,6 +50,13 @@ export class ExEventDispatcher {
     }
   }
 
+  /** Registrations under every name, for the soak's leak counts. */
+  get listenerCount(): number {
+    let n = 0;
+    for (const list of this.map.values()) n += list.length;
+    return n;
+  }
+
   hasListener(name: BusEventName): boolean {
     return (this.map.get(name)?.length ?? 0) > 0;
   }

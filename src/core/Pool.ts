@@ -62,6 +62,13 @@ export class Pool {
     entry.pool.length = 0;
   }
 
+  /** Nodes parked in every pool, for leak counts. */
+  get parkedCount(): number {
+    let n = 0;
+    for (const entry of this.poolDic.values()) n += entry.pool.length;
+    return n;
+  }
+
   count(name: string): number {
     return this.poolDic.get(name)?.pool.length ?? 0;
   }

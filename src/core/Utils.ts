@@ -220,11 +220,16 @@ export class Utils {
 
   /** The raw stored text, or null when absent or when the storage cannot be read. Never throws. */
   static getRawData(name: string): string | null {
+    return Utils.readRawData(name) ?? null;
+  }
+
+  /** The raw stored text, null when absent, undefined when the storage cannot be read (with a warning). */
+  static readRawData(name: string): string | null | undefined {
     try {
       return engine.storage.getItem(name);
     } catch (error) {
       console.warn(`storage read failed for "${name}":`, error);
-      return null;
+      return undefined;
     }
   }
 

@@ -15,6 +15,13 @@ export class Emitter<Events extends Record<string, unknown[]>> {
     if (i >= 0) list.splice(i, 1);
   }
 
+  /** Listeners under every name, for leak counts. */
+  get listenerCount(): number {
+    let n = 0;
+    for (const list of Object.values(this.listeners) as unknown[][]) n += list.length;
+    return n;
+  }
+
   emit<K extends keyof Events>(name: K, ...args: Events[K]): void {
     const list = this.listeners[name];
     if (!list || list.length === 0) return;

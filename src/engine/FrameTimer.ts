@@ -53,6 +53,12 @@ export class FrameTimer {
   clearAll(caller: object | null): void {
     for (const e of this.entries) if (e.caller === caller) e.removed = true;
   }
+  /** Timers still due to run, for leak counts. */
+  get count(): number {
+    let n = 0;
+    for (const e of this.entries) if (!e.removed) n++;
+    return n;
+  }
   has(caller: object | null, fn: TimerFn): boolean {
     return this.entries.some((e) => !e.removed && e.caller === caller && e.fn === fn);
   }

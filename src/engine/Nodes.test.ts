@@ -124,6 +124,15 @@ describe("component life cycle", () => {
     expect(log).not.toContain("b update");
   });
 
+  test("a component whose node was never shown still gets its destroy hook when the tree goes", () => {
+    const scene = child(root, "scene");
+    const site = child(scene, "site");
+    setActive(site, false);
+    logger(site, "hidden");
+    destroyNode(scene);
+    expect(log).toEqual(["hidden destroy"]);
+  });
+
   test("pooling a node inside its own update disables it until it is taken out", () => {
     const a = child(root, "a");
     const ca = logger(a, "a");

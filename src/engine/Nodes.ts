@@ -207,7 +207,9 @@ export function getComponents(node: Object3D): readonly Component[] {
 export function removeComponent(c: Component): void {
   if (c._destroyed) return;
   c._destroyed = true;
-  if (c._awoken && c.onDestroy) nodeSystem.guard(c, "onDestroy", () => c.onDestroy?.());
+  // Also when its node was never shown: scripts set up by hand on a hidden node (a site's panel, the supply drop's
+  // parachute) hold listeners and timers that must go with their planet.
+  if (c.onDestroy) nodeSystem.guard(c, "onDestroy", () => c.onDestroy?.());
   const list = componentsOf.get(c.node);
   if (list) list.splice(list.indexOf(c), 1);
 }

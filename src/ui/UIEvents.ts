@@ -86,6 +86,13 @@ export class UIDispatcher {
     this.listeners.delete(type);
   }
 
+  /** This object's listeners of every type, for leak counts. */
+  get listenerCount(): number {
+    let n = 0;
+    for (const list of this.listeners?.values() ?? []) for (const l of list) if (!l.removed) n++;
+    return n;
+  }
+
   hasListener(type: string): boolean {
     return (this.listeners?.get(type)?.length ?? 0) > 0;
   }

@@ -68,6 +68,8 @@ export class FbData {
   /** Set by the social platform's proxy when it runs inside that platform. */
   static cloud: CloudSave | null = null;
   private cloudRead = false;
+  /** The local store threw on reading the record; nothing is written over it this run. */
+  private unreadable = false;
   private static _inst: FbData | null = null;
 
   static get inst(): FbData {
@@ -103,8 +105,10 @@ export class FbData {
       });
       return;
     }
-    const raw = Utils.getRawData(this.fbdata);
-    if (raw !== null && raw !== "") {
+    const raw = Utils.readRawData(this.fbdata);
+    this.unreadable = raw === undefined;
+    if (this.unreadable) console.warn(`save record "${this.fbdata}" cannot be read: this run plays without saving it`);
+    if (raw !== undefined && raw !== null && raw !== "") {
       let parsed: unknown;
       let readable = true;
       try {
@@ -128,6 +132,8 @@ export class FbData {
       cloud.SaveGameKeyByType(this.fbdata, this.game);
       return;
     }
+    // A store that could not be read may still hold a record: this run's would be written over it.
+    if (this.unreadable) return;
     // A failed write leaves the record in memory; the next write stores it whole.
     Utils.setData(this.fbdata, this.game);
   }
