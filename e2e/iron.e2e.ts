@@ -166,6 +166,8 @@ test("the safety hopper takes carried units; they ride along in the rocket and c
   expect(paid.inside[2]).toBe(0);
   await page.waitForTimeout(2500);
   await game.shot("safety-loaded");
+  // back the way it came, round the oil rig: the straight line runs into the rocket's tower
+  await game.walkTo("[Scene]/BUILDINGS/CONVEYOR", 2);
   await game.walkTo("[Scene]/BUILDINGS/RocketStorage/panel", 0.5);
   await page.waitForFunction(() => !(window as unknown as SafetyWorld).gameManager.isPlaying, null, { timeout: 10000 });
   await page.waitForTimeout(2500);
