@@ -6,6 +6,7 @@ import { resolve } from "node:path";
 import { type Browser, chromium } from "playwright-core";
 import { CHROMIUM_ARGS, chromiumPath } from "../e2e/chromium";
 import { serveFolder } from "../e2e/server";
+import { measureFrames } from "./pageFrames";
 
 const PLANET = 9;
 const FRAMES = 240;
@@ -165,64 +166,39 @@ export async function browserBench(): Promise<BrowserBench> {
       null,
       { timeout: 60000 },
     );
-    const measured = await page.evaluate(
-      async ({ frames }) => {
-        // biome-ignore lint/suspicious/noExplicitAny: the page's published singletons, reached from outside
-        const w = window as unknown as Record<string, any>;
-        const engine = w.engine;
-        const scene = w.gameManager.scene as Node3;
-        // Every building and every part of it shown: the worst the camera can meet.
-        const buildings = scene.children
-          .find((c) => c.name === "[Scene]")
-          ?.children.find((c) => c.name === "BUILDINGS");
-        const showAll = (n: Node3) => {
-          n.visible = true;
-          for (const c of n.children) if (!c.name.startsWith("FlashExplosion")) showAll(c);
-        };
-        if (buildings) showAll(buildings);
-        // Units lie in rows around the astronaut, as a busy base has them on the ground and in stores.
-        const Resource = engine.registry.get("Resource");
-        const astronaut = w.gameManager.scene.getObjectByName("Astronaut");
-        const at = astronaut.getWorldPosition(astronaut.position.clone());
-        const counts = [300, 200, 200, 200, 200];
-        let units = 0;
-        counts.forEach((count: number, type: number) => {
-          for (let i = 0; i < count; i++) {
-            const res = Resource.InstantiateResource(type, false, 8);
-            const k = units++;
-            res.node.position.set(
-              at.x - 12 + (k % 40) * 0.62,
-              (Math.floor(k / 1000) % 3) * 0.52,
-              at.z - 14 + Math.floor(k / 40) * 0.9,
-            );
-          }
-        });
-        let t0 = 0;
-        const logic: number[] = [];
-        const frame: number[] = [];
-        const calls: number[] = [];
-        const original = engine.frame;
-        engine.frame = (dt: number) => {
-          t0 = performance.now();
-          original.call(engine, dt);
-          frame.push(performance.now() - t0);
-          calls.push(w.renderPass.drawCalls);
-        };
-        engine.renderPasses.unshift({ render: () => logic.push(performance.now() - t0) });
-        await new Promise<void>((done) => {
-          let left = frames + 30;
-          const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done());
-          requestAnimationFrame(tick);
-        });
-        const median = (v: number[]) => {
-          const s = v.slice(30).sort((a, b) => a - b);
-          return s[Math.floor(s.length / 2)];
-        };
-        return { drawCalls: median(calls), logicMs: median(logic), frameMs: median(frame), units };
-      },
-      { frames: FRAMES },
-    );
-    return { ...measured, loadMs, slowLongestTaskMs: slow.longestMs, slowPlayableMs: slow.playableMs };
+    const units = await page.evaluate(() => {
+      // biome-ignore lint/suspicious/noExplicitAny: the page's published singletons, reached from outside
+      const w = window as unknown as Record<string, any>;
+      const engine = w.engine;
+      const scene = w.gameManager.scene as Node3;
+      // Every building and every part of it shown: the worst the camera can meet.
+      const buildings = scene.children.find((c) => c.name === "[Scene]")?.children.find((c) => c.name === "BUILDINGS");
+      const showAll = (n: Node3) => {
+        n.visible = true;
+        for (const c of n.children) if (!c.name.startsWith("FlashExplosion")) showAll(c);
+      };
+      if (buildings) showAll(buildings);
+      // Units lie in rows around the astronaut, as a busy base has them on the ground and in stores.
+      const Resource = engine.registry.get("Resource");
+      const astronaut = w.gameManager.scene.getObjectByName("Astronaut");
+      const at = astronaut.getWorldPosition(astronaut.position.clone());
+      const counts = [300, 200, 200, 200, 200];
+      let units = 0;
+      counts.forEach((count: number, type: number) => {
+        for (let i = 0; i < count; i++) {
+          const res = Resource.InstantiateResource(type, false, 8);
+          const k = units++;
+          res.node.position.set(
+            at.x - 12 + (k % 40) * 0.62,
+            (Math.floor(k / 1000) % 3) * 0.52,
+            at.z - 14 + Math.floor(k / 40) * 0.9,
+          );
+        }
+      });
+      return units;
+    });
+    const measured = await page.evaluate(measureFrames, FRAMES);
+    return { ...measured, units, loadMs, slowLongestTaskMs: slow.longestMs, slowPlayableMs: slow.playableMs };
   } finally {
     await browser.close();
     server.close();

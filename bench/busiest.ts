@@ -13,6 +13,7 @@ import { serveFolder } from "../e2e/server";
 import { busiestBase } from "../src/harness/busiestSave";
 import { type PlayRun, playPlanets, StuckError } from "../src/harness/playthrough";
 import { FRAME_MS } from "../src/harness/TestGame";
+import { measureFrames } from "./pageFrames";
 
 export type BenchRow = [name: string, value: string, budget: string];
 
@@ -68,28 +69,8 @@ async function inBrowser(save: string): Promise<{ drawCalls: number; logicMs: nu
       null,
       { timeout: 60000 },
     );
-    return await page.evaluate(async (frames) => {
-      // biome-ignore lint/suspicious/noExplicitAny: the page's published singletons, reached from outside
-      const w = window as unknown as Record<string, any>;
-      const engine = w.engine;
-      let t0 = 0;
-      const logic: number[] = [];
-      const calls: number[] = [];
-      const frame = engine.frame;
-      engine.frame = (dt: number) => {
-        t0 = performance.now();
-        frame.call(engine, dt);
-        calls.push(w.renderPass.drawCalls);
-      };
-      engine.renderPasses.unshift({ render: () => logic.push(performance.now() - t0) });
-      await new Promise<void>((done) => {
-        let left = frames + 30;
-        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done());
-        requestAnimationFrame(tick);
-      });
-      const mid = (v: number[]) => v.slice(30).sort((a, b) => a - b)[Math.floor((v.length - 30) / 2)];
-      return { drawCalls: mid(calls), logicMs: mid(logic) };
-    }, BROWSER_FRAMES);
+    const { drawCalls, logicMs } = await page.evaluate(measureFrames, BROWSER_FRAMES);
+    return { drawCalls, logicMs };
   } finally {
     await browser.close();
     server.close();
