@@ -14,6 +14,17 @@ const IRON = ResourceType.iron;
 /** Iron research 0 is lab row 4; the rig is built. */
 const BUILT = { LabData: saved(5), OilData: saved(1) };
 
+/** Counts the harvester's trips: each one starts with its production being ready. */
+function countTrips(com: { onReadyProduce(): void }): { count: number } {
+  const trips = { count: 0 };
+  const onReady = com.onReadyProduce.bind(com);
+  com.onReadyProduce = () => {
+    trips.count++;
+    onReady();
+  };
+  return trips;
+}
+
 function parts() {
   const com = Iron.ins!.com!;
   return {
@@ -84,15 +95,10 @@ describe("trips", () => {
     const game = await playing({ ...BUILT, IronData: saved(1, { materialCount: 10 }) });
     const { com, factory, load } = parts();
     const stationAt = com.stationNode!.getWorldPosition(new Vector3());
-    let trips = 0;
-    const onReady = com.onReadyProduce.bind(com);
-    com.onReadyProduce = () => {
-      trips++;
-      onReady();
-    };
+    const trips = countTrips(com);
     await game.until(() => !com.IsCarInStation, 2000);
     await game.until(() => com.IsCarInStation, 120000);
-    expect(trips).toBe(10);
+    expect(trips.count).toBe(10);
     expect(rec().storageCount).toBe(10);
     expect(rec().materialCount).toBe(0);
     expect(harvesterPos().distanceTo(stationAt)).toBeLessThan(0.01);
@@ -112,17 +118,12 @@ describe("trips", () => {
       IronData: saved(1, { materialCount: 10, materialOutSideCount: 15 }),
     });
     const { com, tank } = parts();
-    let trips = 0;
-    const onReady = com.onReadyProduce.bind(com);
-    com.onReadyProduce = () => {
-      trips++;
-      onReady();
-    };
+    const trips = countTrips(com);
     await game.until(() => !com.IsCarInStation, 2000);
     rec().data.level = 2;
     expect(tank.getMaxCount()).toBe(15);
     await game.until(() => com.IsCarInStation, 120000);
-    expect(trips).toBe(10);
+    expect(trips.count).toBe(10);
     await game.advance(20 * FRAME_MS);
     expect(rec().materialCount).toBe(15);
     expect(rec().materialOutSideCount).toBe(0);
