@@ -81,17 +81,18 @@ describe("the whole game from a fresh save, with the joystick only", () => {
     for (const done of [
       "build the oil rig",
       "buy research",
-      "build the plastic factory",
+      "build the plastic factory by video",
+      "upgrade the oil rig by video",
+      "expand the backpack",
+      "double the production",
       "feed the plastic factory",
-      "upgrade the oil rig",
       "fill the rocket storage",
       "call the supply drop",
       "load the supply crate",
       "build the first treadmills",
       "upgrade the third treadmills",
-      "build the greenhouse",
-      "pick tomatoes",
-      "feed a runner",
+      "build the greenhouse by video",
+      "give the runners a drink",
       "build the iron harvester",
       "fuel the iron harvester",
       "load the safety storage",
@@ -127,7 +128,7 @@ describe("from a fresh save to planet 3, with the joystick only", () => {
       const all = JSON.parse(storage.getItem(FBDATA_KEY)!).gameAnyDatas;
       return JSON.stringify(progressDataController.list.map((p) => all[p.storageKey]));
     };
-    const checkpoints: Record<number, number[]> = { 0: [3, 16], 1: [12, 50], 2: [12, 50] };
+    const checkpoints: Record<number, number[]> = { 0: [3, 16], 1: [12, 30], 2: [12, 50] };
     let reloads = 0;
     for (let planet = 0; planet < 3; planet++) {
       let steps = 0;

@@ -5,8 +5,10 @@ import { gameManager } from "../core/GameManager";
 import { panelManager } from "../core/PanelManager";
 import { Utils } from "../core/Utils";
 import { isDestroyed } from "../engine/Nodes";
+import { MineCarDialog } from "../screens/MineCarDialog";
 import { PushDialog } from "../screens/PushDialog";
 import type { GObject } from "../ui";
+import { PlayerController } from "../world/PlayerController";
 import { FRAME_MS, type TestGame } from "./TestGame";
 
 const STICK = 70;
@@ -14,8 +16,9 @@ const STICK = 70;
 const GET_ON_BUTTONS = ["closeBtn", "btn", "close", "ok"];
 /** The finger that taps dialogs, apart from the one on the joystick. */
 const DIALOG_FINGER = 2;
-/** How far outside a spot to keep off the bot passes it. */
+/** How far outside a spot to keep off the bot passes it, at least; a fast walk keeps a few of its frames' steps off. */
 const KEEP_OFF_MARGIN = 0.5;
+const KEEP_OFF_STEPS = 3;
 const here = new Vector3();
 const there = new Vector3();
 const aimAt = new Vector3();
@@ -153,15 +156,15 @@ export class Bot {
 
   /**
    * Taps the button that a player would tap to get on from the dialog on top, if one is open: the guide's page
-   * button, the rocket drop's watch button (it gives resources), any other dialog's close button. Says whether one
-   * was open.
+   * button, the watch button of an offer that helps (the videos cost nothing but a moment), any other dialog's close
+   * button. Says whether one was open.
    */
   async closeDialog(): Promise<boolean> {
     const dialogs = panelManager.UIDict.dialog?.componentContainer ?? [];
     const top = dialogs[dialogs.length - 1];
     const ui = top?.ui;
     if (!ui) return false;
-    const name = top instanceof PushDialog && top.offerName === "Getrock" ? "sureBtn" : undefined;
+    const name = takeButton(top);
     const close = (name ? ui.getChild(name) : null) ?? GET_ON_BUTTONS.map((n) => ui.getChild(n)).find((c) => c);
     if (!close) return false;
     await this.tap(close);
@@ -199,7 +202,7 @@ export class Bot {
     if (len2 === 0) return aimAt.copy(there);
     for (const zone of this.keepOff()) {
       const { at, radius } = zone;
-      const reach = radius + KEEP_OFF_MARGIN;
+      const reach = radius + this.keepOffMargin();
       if (Math.hypot(there.x - at.x, there.z - at.z) < reach || Math.hypot(here.x - at.x, here.z - at.z) < radius)
         continue;
       const t = ((at.x - here.x) * dx + (at.z - here.z) * dz) / len2;
@@ -215,16 +218,22 @@ export class Bot {
     return aimAt.copy(there);
   }
 
+  private keepOffMargin(): number {
+    const speed = PlayerController.ins?.speed ?? 0;
+    return Math.max(KEEP_OFF_MARGIN, (KEEP_OFF_STEPS * speed * FRAME_MS) / 1000);
+  }
+
   /** A point straight out of the spot to keep off whose edge the bot stands at, unless the target lies in it. */
   private awayFromKeepOff(target: Object3D | Vector3): Vector3 | null {
     this.player.node.getWorldPosition(here);
     toWorld(target, there);
     for (const { at, radius } of this.keepOff()) {
-      if (Math.hypot(there.x - at.x, there.z - at.z) < radius + KEEP_OFF_MARGIN) continue;
+      const margin = this.keepOffMargin();
+      if (Math.hypot(there.x - at.x, there.z - at.z) < radius + margin) continue;
       const dx = here.x - at.x;
       const dz = here.z - at.z;
       const d = Math.hypot(dx, dz);
-      if (d > 0 && d < radius + KEEP_OFF_MARGIN / 2) return aimAt.set(here.x + dx / d, here.y, here.z + dz / d);
+      if (d > 0 && d < radius + margin / 2) return aimAt.set(here.x + dx / d, here.y, here.z + dz / d);
     }
     return null;
   }
@@ -265,6 +274,16 @@ export class Bot {
     this.playedMs += FRAME_MS;
     if (this.game.engine.loader.pending > 0) await this.game.settle();
   }
+}
+
+/** Offers worth a video, by name: the rocket drop, the backpack, the drink, double production, faster walking. */
+const TAKEN_OFFERS = new Set(["Getrock", "knapsack", "strength", "EfficiencyUp", "SpeedUp"]);
+
+/** The button that takes the dialog's offer, if it is one worth taking: the free one while the first use is free. */
+function takeButton(dialog: object): string | undefined {
+  if (dialog instanceof MineCarDialog) return "abBtn";
+  if (!(dialog instanceof PushDialog) || !TAKEN_OFFERS.has(dialog.offerName)) return undefined;
+  return dialog.ui.getController("c2")?.selectedIndex === 0 ? "freebtn" : "sureBtn";
 }
 
 function toWorld(target: Object3D | Vector3, out: Vector3): Vector3 {

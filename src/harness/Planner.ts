@@ -13,6 +13,10 @@ const BATCH = 5;
 /** The longest the bot stands at one sink before it thinks again. */
 const PAY_MS = 15000;
 const IDLE_MS = 1000;
+const UNIT_REACH = 0.8;
+const UNIT_WALK_MS = 20000;
+/** Units the bot could not get to; they are not counted as ready again. */
+const unreachable = new WeakSet<Object3D>();
 
 const positive = (need: readonly number[], t: number) => (need[t] ?? 0) > 0;
 
@@ -98,7 +102,12 @@ export class Planner {
       const missing = need[t] - (carried[t] ?? 0);
       if (missing <= 0) continue;
       want += missing;
-      ready.push(...mine.flatMap((s) => s.units()).slice(0, missing));
+      ready.push(
+        ...mine
+          .flatMap((s) => s.units())
+          .filter((u) => !unreachable.has(u))
+          .slice(0, missing),
+      );
     }
     want = Math.min(want, free);
     if (free > 0 && ready.length > 0 && ready.length >= Math.min(want, BATCH)) {
@@ -117,8 +126,16 @@ export class Planner {
       const backpack = Backpack.ins;
       if (!backpack || backpack.checkMax()) return;
       // a backpack that fills on the way (a unit picked up in passing) ends the walk: this one would not fit
-      if (stillCollectable(unit))
-        await this.bot.walkTo(unit, 0.8, 20000, () => !stillCollectable(unit) || backpack.checkMax());
+      if (!stillCollectable(unit)) continue;
+      try {
+        await this.bot.walkTo(unit, UNIT_REACH, UNIT_WALK_MS, () => !stillCollectable(unit) || backpack.checkMax());
+      } catch {
+        // lying where the astronaut cannot get (behind a building): a player gives it up
+        unreachable.add(unit);
+      }
+      // reached, and still there with room in the backpack: it is not to be had from here either
+      if (stillCollectable(unit) && !backpack.checkMax() && this.bot.distanceTo(unit) <= UNIT_REACH)
+        unreachable.add(unit);
     }
   }
 

@@ -3,7 +3,7 @@ import { otherProgressDataController } from "../core/data/OtherProgressDataContr
 import { fsm, GameState } from "../core/Fsm";
 import { gameManager } from "../core/GameManager";
 import type { ProgressData } from "../core/progress/ProgressData";
-import { progressDataController } from "../core/progress/ProgressDataController";
+import { type ProgressKey, progressDataController } from "../core/progress/ProgressDataController";
 import { getComponents } from "../engine/Nodes";
 import { MemoryStorage } from "../engine/Storage";
 import { FactoryStorage } from "../world/FactoryStorage";
@@ -20,9 +20,13 @@ const FILL_MS = 6 * 60 * 1000;
 
 const playing = () => fsm?.state === GameState.PlayingState && gameManager.isPlaying;
 
+/** Records the game never sells: the robots come with their research and stay at level 0. */
+const ROBOTS: readonly ProgressKey[] = ["bot1", "bot2", "bot3"];
+
 /**
  * Levels every record as far as the game sells it, through the game's own level-up, the lab first since the others
- * wait on its research; the rocket storage is left alone (its level is the launch).
+ * wait on its research; the rocket storage is left alone (its level is the launch). The robots, never sold, are
+ * brought out by their own show rule once the lab's research is in.
  */
 function levelEverything(): void {
   const { lab, rocketStorage } = progressDataController.progresses;
@@ -35,6 +39,11 @@ function levelEverything(): void {
         changed = true;
       }
     }
+  }
+  for (const key of ROBOTS) {
+    const robot = progressDataController.progresses[key];
+    robot.CheckIfWeCanOpenNewObject(false);
+    if (!robot.getGameObjectActive()) throw new Error(`the busiest base has no ${key}: its research was not sold`);
   }
 }
 

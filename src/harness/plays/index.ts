@@ -1,8 +1,11 @@
 import { conveyorPlay } from "./conveyor";
+import { fastBuildPlay } from "./fastBuild";
 import { ironPlay } from "./iron";
 import { labPlay } from "./lab";
+import { offersPlay } from "./offers";
 import { oilPlay } from "./oil";
 import { plasticPlay } from "./plastic";
+import { powerPlay } from "./power";
 import { railsPlay } from "./rails";
 import { rocketPlay } from "./rocket";
 import { rocketDropPlay } from "./rocketDrop";
@@ -27,4 +30,7 @@ export const PLAYS: readonly Play[] = [
   greenhousePlay,
   safetyPlay,
   weaponPlay,
+  powerPlay,
+  offersPlay,
+  fastBuildPlay,
 ];

@@ -2,6 +2,7 @@ import { Vector3 } from "three";
 import { RESOURCE_TYPE_COUNT } from "../../core/types";
 import { activeInHierarchy } from "../../engine/Nodes";
 import { RVCom } from "../../screens/RVCom";
+import { rocketDropParcel } from "../../screens/RVController";
 import { typeOfUnit } from "../../screens/RVStorage";
 import { Backpack } from "../../world/Backpack";
 import { type Chore, type PlanContext, type Play, PRIORITY } from "./types";
@@ -22,10 +23,22 @@ function crateContents(): number[] {
   return out;
 }
 
-/** Types the crate holds that nothing needs beyond what is carried: loading them would clog the backpack. */
-function unwanted(ctx: PlanContext, crate: readonly number[]): boolean {
-  for (let t = 0; t < RESOURCE_TYPE_COUNT; t++) if (crate[t] > 0 && ctx.demand[t] - ctx.carried[t] <= 0) return true;
-  return false;
+/** What is still wanted per type beyond what is carried. */
+const stillWanted = (ctx: PlanContext) => ctx.demand.map((d, t) => Math.max(0, d - ctx.carried[t]));
+
+/**
+ * Whether a type the crate holds is wanted: the crate hands out its units in no order, so what else comes along is
+ * paid into the rocket storage later, which takes anything.
+ */
+function wanted(ctx: PlanContext, crate: readonly number[]): boolean {
+  const want = stillWanted(ctx);
+  return crate.some((n, t) => n > 0 && want[t] > 0);
+}
+
+/** Whether the crate holds less than is wanted of something the drop brings: then another drop is worth a call. */
+function short(ctx: PlanContext, crate: readonly number[], brings: readonly number[]): boolean {
+  const want = stillWanted(ctx);
+  return brings.some((n, t) => n > 0 && crate[t] < want[t]);
 }
 
 /**
@@ -39,7 +52,8 @@ export const rocketDropPlay: Play = {
     const com = RVCom.ins;
     const out: Chore[] = [];
     const button = com?.btnNode;
-    if (button && activeInHierarchy(button))
+    const contents = crateContents();
+    if (button && activeInHierarchy(button) && short(ctx, contents, rocketDropParcel()))
       out.push({
         name: "call the supply drop",
         priority: PRIORITY.rocketDropSwitch,
@@ -49,8 +63,7 @@ export const rocketDropPlay: Play = {
         },
       });
     const crate = com?.storage?.node;
-    const contents = crateContents();
-    if (crate && ctx.free > 0 && contents.some((n) => n > 0) && !unwanted(ctx, contents))
+    if (crate && ctx.free > 0 && wanted(ctx, contents))
       out.push({
         name: "load the supply crate",
         priority: PRIORITY.rocketDropCrate,
@@ -62,7 +75,8 @@ export const rocketDropPlay: Play = {
             const backpack = Backpack.ins;
             if (!backpack || backpack.checkMax() || crate.children.length === 0) return true;
             const now = backpack.data.resources;
-            return now.some((n, t) => n - (start[t] ?? 0) >= need[t] && crateContents()[t] > 0);
+            const left = crateContents();
+            return need.every((n, t) => n <= 0 || left[t] === 0 || now[t] - (start[t] ?? 0) >= n);
           }, LOAD_MS);
         },
       });

@@ -7,7 +7,10 @@ import { SafetyRocketStorage } from "../../world/SafetyRocketStorage";
 import { type Chore, type Play, PRIORITY, type Sink } from "./types";
 import { switchZone } from "./util";
 
-/** The rocket is this close to full: time to put something by for the next planet. */
+/**
+ * The rocket is this close to full, or one backpack load from it: time to put something by for the next planet,
+ * before the last load launches it.
+ */
 const NEARLY_LAUNCHED = 30;
 /** The longest the bot stands on the pile at one go. */
 const PILE_MS = 8000;
@@ -35,7 +38,7 @@ export const safetyPlay: Play = {
       v[ResourceType.oil] = Math.max(0, r.maxCount - r.insideStorageCount);
       return v;
     };
-    if (left > NEARLY_LAUNCHED || need()[ResourceType.oil] <= 0) return [];
+    if (left > Math.max(NEARLY_LAUNCHED, Backpack.ins?.max ?? 0) || need()[ResourceType.oil] <= 0) return [];
     const sink: Sink = { name: "load the safety storage", priority: PRIORITY.safetyStorage, at: hopper.node, need };
     return [sink];
   },

@@ -32,8 +32,10 @@ export interface Chore {
  */
 export const PRIORITY = {
   startUnits: 100,
+  offer: 95,
   firstBuildOfRig: 90,
   rocketDropSwitch: 88,
+  fastBuild: 87,
   switchBackOn: 85,
   cheapTreadmill: 82,
   thief: 82,
@@ -45,10 +47,12 @@ export const PRIORITY = {
   safetyPile: 73,
   rocketDropCrate: 72,
   firstBuild: 70,
+  power: 60,
   useUpFood: 55,
   upgrade: 50,
   safetyStorage: 32,
   rocket: 30,
+  makeRoom: 20,
 } as const;
 
 /** What the planner knows when it asks the plays. */

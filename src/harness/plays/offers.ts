@@ -1,0 +1,80 @@
+import { otherProgressDataController } from "../../core/data/OtherProgressDataController";
+import { gameManager } from "../../core/GameManager";
+import { progressDataController } from "../../core/progress/ProgressDataController";
+import { ResourceType } from "../../core/types";
+import { BackpackAddController } from "../../screens/BackpackAddController";
+import { EnergyController } from "../../screens/EnergyController";
+import type { GamePageCountingTimeBaseController } from "../../screens/GamePageCountingTimeBaseController";
+import { IronEfficiencyDoubleController } from "../../screens/IronEfficiencyDoubleController";
+import { FactorySpeedUpController, PlayerSpeedUpController } from "../../screens/SpeedUpControllers";
+import type { GComponent, GObject } from "../../ui";
+import type { Bot } from "../Bot";
+import { type Chore, type PlanContext, type Play, PRIORITY } from "./types";
+
+/** A timed boost with less than this left is bought again: the new one adds its time to what is left. */
+const RENEW_MS = 3000;
+
+/** The HUD page's child by name, while it shows. */
+export function hudButton(name: string): GObject | null {
+  const ui = (gameManager.gamePage as { ui?: GComponent } | null)?.ui;
+  const button = ui?.getChild(name) ?? null;
+  return button && shown(button) ? button : null;
+}
+
+function shown(obj: GObject | null): obj is GObject {
+  for (let o: GObject | null = obj; o; o = o.parent) if (!o.visible) return false;
+  return !!obj;
+}
+
+/** Taps a HUD button and takes the offer its dialog shows. */
+function takeAt(button: GObject) {
+  return async (bot: Bot) => {
+    await bot.tap(button);
+    await bot.closeDialog();
+  };
+}
+
+function offer(name: string, button: GObject | null): Chore[] {
+  return button ? [{ name, priority: PRIORITY.offer, run: takeAt(button) }] : [];
+}
+
+/** A timed boost's countdown item, when no boost runs or the running one is about to end. */
+function boostItem(boost: GamePageCountingTimeBaseController | undefined): GObject | null {
+  if (!boost || boost.onWatchingReward || !shown(boost.gamePageItem)) return null;
+  return boost.isBuff && boost.buffSurplusTime > RENEW_MS ? null : boost.gamePageItem;
+}
+
+/** Iron the rocket and the sites still want, beyond what is carried. */
+const ironWanted = (ctx: PlanContext) => (ctx.demand[ResourceType.iron] ?? 0) - ctx.carried[ResourceType.iron] > 0;
+
+/**
+ * The video offers of the HUD: their videos cost a player nothing but a moment, so the bot takes each one that
+ * helps as soon as it shows — a larger backpack, double production and faster walking kept running, the energy drink
+ * when runners tire, the iron boost while iron is wanted.
+ */
+export const offersPlay: Play = {
+  name: "offers",
+  chores(ctx) {
+    if (!gameManager.isPlaying || otherProgressDataController.GameLevel === 0) return [];
+    const out: Chore[] = [];
+    out.push(
+      ...offer(
+        "expand the backpack",
+        shown(BackpackAddController.ins?.gamePageBtn) ? BackpackAddController.ins.gamePageBtn : null,
+      ),
+    );
+    out.push(
+      ...offer(
+        "give the runners a drink",
+        shown(EnergyController.ins?.gamePageBtn) ? EnergyController.ins.gamePageBtn : null,
+      ),
+    );
+    if (progressDataController.progresses.oil.level > 0)
+      out.push(...offer("double the production", boostItem(FactorySpeedUpController.ins)));
+    out.push(...offer("speed up the walk", boostItem(PlayerSpeedUpController.ins)));
+    const iron = IronEfficiencyDoubleController.ins;
+    if (iron && !iron.isUseBuff && ironWanted(ctx))
+      out.push(...offer("boost the iron harvester", hudButton("MineCarBtn")));
+    return out;
+  },
+};
