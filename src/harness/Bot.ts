@@ -25,6 +25,9 @@ const aimAt = new Vector3();
 const screenA = new Vector3();
 const screenB = new Vector3();
 
+/** A walk that did not get there in its time: blocked, or the target kept away. */
+export class UnreachableError extends Error {}
+
 /** A round spot the bot walks around unless it walks to it: the reach of a floor switch. */
 export interface KeepOff {
   at: Vector3;
@@ -80,7 +83,7 @@ export class Bot {
         this.release();
         const name = target instanceof Vector3 ? target.toArray().join(", ") : target.name;
         this.player.node.getWorldPosition(here);
-        throw new Error(
+        throw new UnreachableError(
           `bot could not reach ${name} (${this.distanceTo(target).toFixed(2)} away, standing at ${here.x.toFixed(1)}, ${here.z.toFixed(1)})`,
         );
       }

@@ -3,7 +3,7 @@ import { gameManager } from "../core/GameManager";
 import { progressDataController } from "../core/progress/ProgressDataController";
 import { RESOURCE_TYPE_COUNT } from "../core/types";
 import { Backpack } from "../world/Backpack";
-import type { Bot } from "./Bot";
+import { type Bot, UnreachableError } from "./Bot";
 import { PLAYS } from "./plays";
 import type { Chore, PlanContext, Play, Sink, Source } from "./plays/types";
 import { stillCollectable } from "./plays/util";
@@ -43,8 +43,20 @@ export class Planner {
     return { carried, free, demand };
   }
 
-  /** One decision and its action. */
+  /**
+   * One decision and its action. A walk that cannot get there is given up, as a player gives up on a spot he cannot
+   * reach, and the next decision may choose otherwise.
+   */
   async step(): Promise<string> {
+    try {
+      return await this.decide();
+    } catch (error) {
+      if (!(error instanceof UnreachableError)) throw error;
+      return this.note(`give up: ${error.message}`);
+    }
+  }
+
+  private async decide(): Promise<string> {
     if (await this.bot.closeDialog()) return this.note("close a dialog");
     const plain = this.plays.flatMap((p) => p.sinks?.() ?? []);
     const demand = new Array(RESOURCE_TYPE_COUNT).fill(0);
@@ -101,12 +113,14 @@ export class Planner {
       payable += Math.min(carried[t] ?? 0, need[t]);
       const missing = need[t] - (carried[t] ?? 0);
       if (missing <= 0) continue;
-      want += missing;
+      // a trip for a few units brings what the other sinks want of the type too, as far as there is room
+      const worth = Math.max(missing, (ctx.demand[t] ?? 0) - (carried[t] ?? 0));
+      want += worth;
       ready.push(
         ...mine
           .flatMap((s) => s.units())
           .filter((u) => !unreachable.has(u))
-          .slice(0, missing),
+          .slice(0, worth),
       );
     }
     want = Math.min(want, free);
@@ -129,7 +143,8 @@ export class Planner {
       if (!stillCollectable(unit)) continue;
       try {
         await this.bot.walkTo(unit, UNIT_REACH, UNIT_WALK_MS, () => !stillCollectable(unit) || backpack.checkMax());
-      } catch {
+      } catch (error) {
+        if (!(error instanceof UnreachableError)) throw error;
         // lying where the astronaut cannot get (behind a building): a player gives it up
         unreachable.add(unit);
       }

@@ -34,7 +34,8 @@ export const ironPlay: Play = {
       if (ironWanted(ctx) > 0) v[OIL] = Math.max(0, box.getMaxCount() - box.materialCount);
       return v;
     };
-    if (need()[OIL] > 0)
+    // topped up once half the box is empty, not for every unit burnt: each top-up is a walk to the oil
+    if (need()[OIL] >= Math.max(1, box.getMaxCount() / 2) || (ctx.carried[OIL] > 0 && need()[OIL] > 0))
       out.push({ name: "fuel the iron harvester", priority: PRIORITY.feedFactory, at: box.node, need });
     return out;
   },
