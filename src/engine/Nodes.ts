@@ -1,5 +1,6 @@
 import { Object3D } from "three";
 import type { Component, ComponentClass } from "./Component";
+import { disposeOwnMaterials } from "./Materials";
 
 /**
  * Scene nodes are three's Object3D. "Active" is three's `visible`: an inactive node is not drawn and its
@@ -251,13 +252,17 @@ export function isDestroyed(node: Object3D | null | undefined): boolean {
   return !node || destroyedNodes.has(node);
 }
 
-/** Destroys a node and its subtree at once: destroy hooks run, the node leaves its parent. Safe inside an update. */
+/**
+ * Destroys a node and its subtree at once: destroy hooks run, materials made for these nodes alone are freed, the
+ * node leaves its parent. Safe inside an update.
+ */
 export function destroyNode(node: Object3D): void {
   if (destroyedNodes.has(node)) return;
   walkDepthFirst(node, (n) => {
     destroyedNodes.add(n);
     const list = componentsOf.get(n);
     if (list) for (const c of list.slice()) removeComponent(c);
+    disposeOwnMaterials(n);
   });
   node.removeFromParent();
 }
