@@ -89,7 +89,7 @@ export function freed(ref: WeakRef<object>): boolean {
   return ref.deref() === undefined;
 }
 
-type Disposable = EventDispatcher<{ dispose: object }> & { type: string };
+type Disposable = EventDispatcher<{ dispose: object }> & { type: unknown; isTexture?: boolean };
 
 /** The geometries, materials and their textures the meshes under `roots` draw with. */
 function drawnWith(roots: (Object3D | null | undefined)[]): Set<Disposable> {
@@ -117,7 +117,9 @@ export function watchDisposal(root: Object3D): { undisposed(kept: (Object3D | nu
   return {
     undisposed(kept) {
       const still = drawnWith(kept);
-      return [...drawn].filter((r) => !still.has(r) && !disposed.has(r)).map((r) => r.type);
+      return [...drawn]
+        .filter((r) => !still.has(r) && !disposed.has(r))
+        .map((r) => (r.isTexture ? "Texture" : String(r.type)));
     },
   };
 }
