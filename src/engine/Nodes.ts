@@ -56,7 +56,8 @@ Object.defineProperty(Object3D.prototype, "parent", {
   },
 });
 
-/** Whether the node and all its parents are active, and whether its tree is the stage's; cached until the hierarchy changes. */
+/** Whether the node and all its parents are active, and whether its tree is the stage's; cached until the hierarchy
+ * changes. */
 function hierarchyOf(node: Object3D): HierarchyState {
   let s = hierarchyStates.get(node);
   if (s && s.version === hierarchyVersion) return s;
