@@ -4,7 +4,6 @@ import { logicEventDispatcher } from "../core/ExEventDispatcher";
 import { GameEvent } from "../core/GameEvent";
 import { gameManager } from "../core/GameManager";
 import { panelManager } from "../core/PanelManager";
-import { poolManager } from "../core/Pool";
 import { ResourceType } from "../core/types";
 import { MemoryStorage } from "../engine/Storage";
 import type { TestGame } from "../harness/TestGame";
