@@ -1,3 +1,4 @@
+import type { Object3D } from "three";
 import { beforeAll, describe, expect, test } from "vitest";
 import { FBDATA_KEY } from "./core/data/keys";
 import { otherProgressDataController } from "./core/data/OtherProgressDataController";
@@ -5,12 +6,13 @@ import { fsm, GameState } from "./core/Fsm";
 import { gameManager } from "./core/GameManager";
 import { LevelManager } from "./core/LevelManager";
 import { progressDataController } from "./core/progress/ProgressDataController";
+import { resourceController } from "./core/ResourceController";
 import { activeInHierarchy } from "./engine/Nodes";
 import { MemoryStorage } from "./engine/Storage";
 import { Bot } from "./harness/Bot";
 import { Planner } from "./harness/Planner";
 import { type PlayRun, playPlanets } from "./harness/playthrough";
-import { grownCounts } from "./harness/soak";
+import { freed, grownCounts, SOAK_FROM, watchDisposal } from "./harness/soak";
 import { createTestGame, type TestGame } from "./harness/TestGame";
 import { GuideController } from "./screens/GuideController";
 import { Carriage } from "./world/Carriage";
@@ -30,25 +32,37 @@ async function nextPlanet(game: TestGame): Promise<void> {
   await game.until(() => fsm.state === GameState.PlayingState && gameManager.isPlaying, 120000);
 }
 
-/** How far the test command plays the whole game from a fresh save; the soak compares planet `from` with `to`. */
-const SOAK = { from: 3, to: 7 };
-/** What a planet's counts may grow by over the soak: a share of the earlier figure, plus a few. */
-const SOAK_SLACK = { share: 0.1, plus: 10 };
+/** How far the test command plays the whole game from a fresh save; `npm run play` holds the same bound to planet 12. */
+const SOAK = { from: SOAK_FROM, to: 7 };
 
 describe("the whole game from a fresh save, with the joystick only", () => {
   let run: PlayRun;
   const arrivals: { name: string; levels: number[] }[] = [];
   const safety: { carriedOver: number; inside: number; out: number[] }[] = [];
   let atPlanet5 = { lab: 0, backpack: 0 };
+  /** Per planet left: whether its scene was freed, and what it made for itself and did not dispose of. */
+  const leftBehind: { freed: boolean; undisposed: string[] }[] = [];
 
   beforeAll(async () => {
     let carriedOver = 0;
+    let leftScene: WeakRef<object> | null = null;
+    let watch: ReturnType<typeof watchDisposal> | null = null;
+    const prefabs = () =>
+      [resourceController.mainScenePath, ...resourceController.threeD_resources].map((e) =>
+        resourceController.getRes<Object3D>(typeof e === "string" ? e : e.url),
+      );
     run = await playPlanets({
       planets: SOAK.to,
       onLeave: () => {
         carriedOver = rec().safetyRocketStorage.insideStorageCount;
+        leftScene = gameManager.scene ? new WeakRef(gameManager.scene) : null;
+        watch = gameManager.scene ? watchDisposal(gameManager.scene) : null;
       },
       onPlanet: () => {
+        leftBehind.push({
+          freed: leftScene !== null && freed(leftScene),
+          undisposed: watch?.undisposed([gameManager.scene, ...prefabs()]) ?? ["no scene"],
+        });
         arrivals.push({
           name: LevelManager.Ins.GetLevelName(),
           levels: [rec().oil.level, rec().rocketStorage.level, rec().backpack.count],
@@ -112,9 +126,13 @@ describe("the whole game from a fresh save, with the joystick only", () => {
 
   test(`listeners, timers and nodes do not pile up from planet ${SOAK.from} to planet ${SOAK.to}`, () => {
     const on = (planet: number) => run.lines.find((l) => l.planet === planet - 1)!.counts;
-    expect(grownCounts(on(SOAK.from), on(SOAK.to), SOAK_SLACK.share, SOAK_SLACK.plus)).toEqual([]);
+    expect(grownCounts(on(SOAK.from), on(SOAK.to))).toEqual([]);
     expect(on(SOAK.to).listeners).toBeGreaterThan(0);
     expect(on(SOAK.to).timers).toBeGreaterThan(0);
+  });
+
+  test("the scene of every planet left is freed by the arrival on the next, with what it made for itself", () => {
+    expect(leftBehind).toEqual(run.lines.map(() => ({ freed: true, undisposed: [] })));
   });
 });
 
