@@ -3,7 +3,6 @@ import { RESOURCE_TYPE_COUNT } from "../../core/types";
 import { activeInHierarchy } from "../../engine/Nodes";
 import { RVCom } from "../../screens/RVCom";
 import { rocketDropParcel } from "../../screens/RVController";
-import { typeOfUnit } from "../../screens/RVStorage";
 import { Backpack } from "../../world/Backpack";
 import { type Chore, type PlanContext, type Play, PRIORITY } from "./types";
 import { switchZone } from "./util";
@@ -13,15 +12,12 @@ const CRATE_REACH = 3;
 /** The longest the bot stands at the crate at one go. */
 const LOAD_MS = 8000;
 
-/** The crate's units by type. */
+/** The crate's units by type, shown or waiting. */
 function crateContents(): number[] {
-  const out = new Array(RESOURCE_TYPE_COUNT).fill(0);
-  for (const unit of RVCom.ins?.storage?.node.children ?? []) {
-    const type = typeOfUnit(unit);
-    if (type !== null) out[type]++;
-  }
-  return out;
+  return RVCom.ins?.storage?.contents() ?? new Array(RESOURCE_TYPE_COUNT).fill(0);
 }
+
+const crateCount = () => RVCom.ins?.storage?.unitCount ?? 0;
 
 /** What is still wanted per type beyond what is carried. */
 const stillWanted = (ctx: PlanContext) => ctx.demand.map((d, t) => Math.max(0, d - ctx.carried[t]));
@@ -73,7 +69,7 @@ export const rocketDropPlay: Play = {
           const start = Backpack.ins ? Backpack.ins.data.resources.slice() : [];
           await bot.standUntil(() => {
             const backpack = Backpack.ins;
-            if (!backpack || backpack.checkMax() || crate.children.length === 0) return true;
+            if (!backpack || backpack.checkMax() || crateCount() === 0) return true;
             const now = backpack.data.resources;
             const left = crateContents();
             return need.every((n, t) => n <= 0 || left[t] === 0 || now[t] - (start[t] ?? 0) >= n);
@@ -87,9 +83,7 @@ export const rocketDropPlay: Play = {
     const crate = com?.storage?.node;
     return [
       ...switchZone(com?.btnNode),
-      ...(crate && crate.children.length > 0
-        ? [{ at: crate.getWorldPosition(new Vector3()), radius: CRATE_REACH }]
-        : []),
+      ...(crate && crateCount() > 0 ? [{ at: crate.getWorldPosition(new Vector3()), radius: CRATE_REACH }] : []),
     ];
   },
 };
