@@ -12,6 +12,9 @@ import { PlayerController } from "../world/PlayerController";
 import { FRAME_MS, type TestGame } from "./TestGame";
 
 const STICK = 70;
+/** How long the bot waits for a video it asked for before it closes the offer. */
+const VIDEO_WAIT_MS = 20000;
+const VIDEO_POLL_MS = 250;
 /** The buttons that close a dialog or move on from it, by dialog: offers and settings, the guide, the tip. */
 const GET_ON_BUTTONS = ["closeBtn", "btn", "close", "ok"];
 /** The finger that taps dialogs, apart from the one on the joystick. */
@@ -45,6 +48,8 @@ export class Bot {
   playedMs = 0;
   /** Spots to walk around, as a player learns to walk around a floor switch he does not mean to press. */
   keepOff: () => readonly KeepOff[] = () => [];
+  /** Dialogs whose video the bot asked for, with when. */
+  private readonly videoAsked = new WeakMap<object, number>();
 
   constructor(private readonly game: TestGame) {}
 
@@ -167,9 +172,19 @@ export class Bot {
     const top = dialogs[dialogs.length - 1];
     const ui = top?.ui;
     if (!ui) return false;
-    const name = takeButton(top);
+    // A video asked for plays a while; one that does not come (or fails) leaves the offer open: then it is closed.
+    const asked = this.videoAsked.get(top);
+    if (asked !== undefined && this.playedMs - asked < VIDEO_WAIT_MS) {
+      await this.wait(VIDEO_POLL_MS);
+      return true;
+    }
+    const offer = offerKey(top);
+    if (asked !== undefined && offer) refusedAt.set(offer, this.game.engine.now());
+    const name =
+      asked === undefined && !offerRefusedLately(offer, this.game.engine.now()) ? takeButton(top) : undefined;
     const close = (name ? ui.getChild(name) : null) ?? GET_ON_BUTTONS.map((n) => ui.getChild(n)).find((c) => c);
     if (!close) return false;
+    if (name) this.videoAsked.set(top, this.playedMs);
     await this.tap(close);
     return true;
   }
@@ -281,6 +296,24 @@ export class Bot {
 
 /** Offers worth a video, by name: the rocket drop, the backpack, the drink, double production, faster walking. */
 const TAKEN_OFFERS = new Set(["Getrock", "knapsack", "strength", "EfficiencyUp", "SpeedUp"]);
+
+/** Offers whose video did not come, by offer, with when: a player does not ask again at once. */
+const refusedAt = new Map<string, number>();
+const REFUSED_MS = 5 * 60 * 1000;
+
+/** Whether the offer's video failed the bot within the last few minutes (`now` on the engine clock). */
+export function offerRefusedLately(offer: string | null, now: number): boolean {
+  const at = offer ? refusedAt.get(offer) : undefined;
+  return at !== undefined && now - at < REFUSED_MS;
+}
+
+/** The offer a dialog sells, if it sells one for a video. */
+function offerKey(dialog: object): string | null {
+  if (dialog instanceof MineCarDialog) return IRON_BOOST;
+  return dialog instanceof PushDialog ? dialog.offerName : null;
+}
+
+export const IRON_BOOST = "MineCar";
 
 /** The button that takes the dialog's offer, if it is one worth taking: the free one while the first use is free. */
 function takeButton(dialog: object): string | undefined {

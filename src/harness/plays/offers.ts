@@ -2,13 +2,14 @@ import { otherProgressDataController } from "../../core/data/OtherProgressDataCo
 import { gameManager } from "../../core/GameManager";
 import { progressDataController } from "../../core/progress/ProgressDataController";
 import { ResourceType } from "../../core/types";
+import { engine } from "../../engine/Engine";
 import { BackpackAddController } from "../../screens/BackpackAddController";
 import { EnergyController } from "../../screens/EnergyController";
 import type { GamePageCountingTimeBaseController } from "../../screens/GamePageCountingTimeBaseController";
 import { IronEfficiencyDoubleController } from "../../screens/IronEfficiencyDoubleController";
 import { FactorySpeedUpController, PlayerSpeedUpController } from "../../screens/SpeedUpControllers";
 import type { GComponent, GObject } from "../../ui";
-import type { Bot } from "../Bot";
+import { type Bot, IRON_BOOST, offerRefusedLately } from "../Bot";
 import { type Chore, type PlanContext, type Play, PRIORITY } from "./types";
 
 /** A timed boost with less than this left is bought again: the new one adds its time to what is left. */
@@ -34,9 +35,13 @@ function takeAt(button: GObject) {
   };
 }
 
-function offer(name: string, button: GObject | null): Chore[] {
-  return button ? [{ name, priority: PRIORITY.offer, run: takeAt(button) }] : [];
+/** The offer's chore while its button shows, unless its video failed lately. */
+function offer(name: string, key: string | undefined, button: GObject | null): Chore[] {
+  if (!button || offerRefusedLately(key ?? null, engine.now())) return [];
+  return [{ name, priority: PRIORITY.offer, run: takeAt(button) }];
 }
+
+const rewardButton = (button: GObject | null | undefined): GObject | null => (shown(button ?? null) ? button! : null);
 
 /** A timed boost's countdown item, when no boost runs or the running one is about to end. */
 function boostItem(boost: GamePageCountingTimeBaseController | undefined): GObject | null {
@@ -56,25 +61,20 @@ export const offersPlay: Play = {
   name: "offers",
   chores(ctx) {
     if (!gameManager.isPlaying || otherProgressDataController.GameLevel === 0) return [];
-    const out: Chore[] = [];
-    out.push(
-      ...offer(
-        "expand the backpack",
-        shown(BackpackAddController.ins?.gamePageBtn) ? BackpackAddController.ins.gamePageBtn : null,
-      ),
-    );
-    out.push(
-      ...offer(
-        "give the runners a drink",
-        shown(EnergyController.ins?.gamePageBtn) ? EnergyController.ins.gamePageBtn : null,
-      ),
-    );
+    const backpack = BackpackAddController.ins;
+    const drink = EnergyController.ins;
+    const doubling = FactorySpeedUpController.ins;
+    const walking = PlayerSpeedUpController.ins;
+    const out: Chore[] = [
+      ...offer("expand the backpack", backpack?.UIname, rewardButton(backpack?.gamePageBtn)),
+      ...offer("give the runners a drink", drink?.UIname, rewardButton(drink?.gamePageBtn)),
+      ...offer("speed up the walk", walking?.UIname, boostItem(walking)),
+    ];
     if (progressDataController.progresses.oil.level > 0)
-      out.push(...offer("double the production", boostItem(FactorySpeedUpController.ins)));
-    out.push(...offer("speed up the walk", boostItem(PlayerSpeedUpController.ins)));
+      out.push(...offer("double the production", doubling?.UIname, boostItem(doubling)));
     const iron = IronEfficiencyDoubleController.ins;
     if (iron && !iron.isUseBuff && ironWanted(ctx))
-      out.push(...offer("boost the iron harvester", hudButton("MineCarBtn")));
+      out.push(...offer("boost the iron harvester", IRON_BOOST, hudButton("MineCarBtn")));
     return out;
   },
 };
