@@ -5,8 +5,9 @@ import { logicEventDispatcher } from "../core/ExEventDispatcher";
 import { poolManager } from "../core/Pool";
 import type { Engine } from "../engine/Engine";
 import { materialsOf } from "../engine/Materials";
-import { nodeSystem } from "../engine/Nodes";
+import { getComponents, nodeSystem } from "../engine/Nodes";
 import { GComponent, type GObject, GRoot } from "../ui";
+import { EnemyController } from "../world/EnemyController";
 
 /** What a long run must not pile up: listeners, timers and nodes, and the heap beside them. */
 export interface GameCounts {
@@ -18,6 +19,8 @@ export interface GameCounts {
   pooled: number;
   /** Live components (scripts on nodes in use). */
   live: number;
+  /** Of those, the ones of the planet's enemy groups: a planet draws one to three groups, so they are not piled up. */
+  enemyLive: number;
   /** Nodes of the 3D scene. */
   sceneNodes: number;
   /** Objects of the UI tree. */
@@ -51,6 +54,15 @@ function walkUI(obj: GObject, seen: { nodes: number; listeners: number }): void 
   if (obj instanceof GComponent) for (const c of obj.children) walkUI(c, seen);
 }
 
+function enemyComponents(): number {
+  let n = 0;
+  for (const group of EnemyController.ins?.groups ?? [])
+    group.node.traverse((node) => {
+      n += getComponents(node).length;
+    });
+  return n;
+}
+
 /** Reads the counts of a running game; cheap enough to take once a planet. */
 export function gameCounts(engine: Engine): GameCounts {
   const ui = { nodes: 0, listeners: 0 };
@@ -62,15 +74,22 @@ export function gameCounts(engine: Engine): GameCounts {
     timers: engine.timer.count + pending,
     pooled: poolManager.parkedCount,
     live: nodeSystem.componentCount,
+    enemyLive: enemyComponents(),
     sceneNodes: countScene(engine.stage.scene3D),
     uiNodes: ui.nodes,
     heapMb: process.memoryUsage().heapUsed / 2 ** 20,
   };
 }
 
-/** The counts that grew from `from` to `to` by more than `slack` (a share of the first value) plus `floor`. */
+/**
+ * The counts that grew from `from` to `to` by more than `slack` (a share of the first value) plus `floor`; live
+ * components without the enemy groups' own, whose number a planet draws.
+ */
 export function grownCounts(from: GameCounts, to: GameCounts, slack = 0.1, floor = 10): string[] {
-  return BOUNDED.filter((k) => to[k] > from[k] * (1 + slack) + floor).map((k) => `${k} ${from[k]} → ${to[k]}`);
+  const value = (c: GameCounts, k: keyof GameCounts) => (k === "live" ? c.live - c.enemyLive : c[k]);
+  return BOUNDED.filter((k) => value(to, k) > value(from, k) * (1 + slack) + floor).map(
+    (k) => `${k} ${value(from, k)} → ${value(to, k)}`,
+  );
 }
 
 /** A full collection, also where Node was started without `--expose-gc` (the test runner). */
