@@ -137,6 +137,29 @@ type Node3 = {
   getWorldPosition(v: unknown): { x: number; z: number };
 };
 
+export interface LoadRuns {
+  longestMs: number[];
+  playableMs: number[];
+}
+
+/** Only the fresh-save load under the 4x slowdown, `runs` times on one browser: its figures are noisy. */
+export async function loadBench(runs: number): Promise<LoadRuns> {
+  const { url, server } = await serveFolder(resolve(import.meta.dirname, "../dist"));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const out: LoadRuns = { longestMs: [], playableMs: [] };
+  try {
+    for (let i = 0; i < runs; i++) {
+      const slow = await slowLoad(browser, url);
+      out.longestMs.push(slow.longestMs);
+      out.playableMs.push(slow.playableMs);
+    }
+    return out;
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
 export async function browserBench(): Promise<BrowserBench> {
   const { url, server } = await serveFolder(resolve(import.meta.dirname, "../dist"));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
