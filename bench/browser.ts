@@ -82,8 +82,8 @@ export interface BrowserBench {
 }
 
 /**
- * Long tasks are collected from the page's first script on; the first playable frame is the first frame drawn after
- * the game reports playing (one frame later, so that frame's draw is counted in).
+ * Long tasks are collected from the page's first script on; the first playable frame is the first frame whose 3D
+ * view is drawn after the game reports playing (timed from the next frame, so that frame's draw is counted in).
  */
 const LOAD_PROBE = `(() => {
   const w = window;
@@ -93,10 +93,12 @@ const LOAD_PROBE = `(() => {
       for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: "longtask", buffered: true });
   } catch (e) {}
-  let seen = false;
+  // Three counts the views it draws; the frame right after play starts may draw none.
+  const draws = () => (w.renderPass ? w.renderPass.renderer.info.render.frame : 0);
+  let drawn = -1;
   const tick = () => {
-    if (seen) { w.__playableAt = performance.now(); return; }
-    seen = w.gameManager && w.gameManager.isPlaying === true;
+    if (drawn >= 0 && draws() !== drawn) { w.__playableAt = performance.now(); return; }
+    if (drawn < 0 && w.gameManager && w.gameManager.isPlaying === true) drawn = draws();
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
