@@ -10,7 +10,7 @@ import { MemoryStorage } from "./engine/Storage";
 import { Bot } from "./harness/Bot";
 import { Planner } from "./harness/Planner";
 import { type PlayRun, playPlanets } from "./harness/playthrough";
-import { grownCounts } from "./harness/soak";
+import { grownCounts, SOAK_FROM } from "./harness/soak";
 import { createTestGame, type TestGame } from "./harness/TestGame";
 import { GuideController } from "./screens/GuideController";
 import { Carriage } from "./world/Carriage";
@@ -30,10 +30,8 @@ async function nextPlanet(game: TestGame): Promise<void> {
   await game.until(() => fsm.state === GameState.PlayingState && gameManager.isPlaying, 120000);
 }
 
-/** How far the test command plays the whole game from a fresh save; the soak compares planet `from` with `to`. */
-const SOAK = { from: 3, to: 7 };
-/** What a planet's counts may grow by over the soak: a share of the earlier figure, plus a few. */
-const SOAK_SLACK = { share: 0.1, plus: 10 };
+/** How far the test command plays the whole game from a fresh save; `npm run play` holds the same bound to planet 12. */
+const SOAK = { from: SOAK_FROM, to: 7 };
 
 describe("the whole game from a fresh save, with the joystick only", () => {
   let run: PlayRun;
@@ -111,7 +109,7 @@ describe("the whole game from a fresh save, with the joystick only", () => {
 
   test(`listeners, timers and nodes do not pile up from planet ${SOAK.from} to planet ${SOAK.to}`, () => {
     const on = (planet: number) => run.lines.find((l) => l.planet === planet - 1)!.counts;
-    expect(grownCounts(on(SOAK.from), on(SOAK.to), SOAK_SLACK.share, SOAK_SLACK.plus)).toEqual([]);
+    expect(grownCounts(on(SOAK.from), on(SOAK.to))).toEqual([]);
     expect(on(SOAK.to).listeners).toBeGreaterThan(0);
     expect(on(SOAK.to).timers).toBeGreaterThan(0);
   });

@@ -8,7 +8,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { REPO_ROOT } from "../src/harness/NodeFileSource";
 import { formatLine, playPlanets, StuckError } from "../src/harness/playthrough";
-import { gameCounts } from "../src/harness/soak";
+import { gameCounts, grownCounts, SOAK_FROM } from "../src/harness/soak";
 
 function planetsArg(argv: string[]): number {
   const i = argv.indexOf("--planets");
@@ -33,6 +33,13 @@ for (const level of ["log", "info", "warn", "debug"] as const) console[level] = 
 try {
   const run = await playPlanets({ planets, onPlanet: (line) => out(formatLine(line)) });
   out(`reached planet ${planets} in ${run.minutes.toFixed(1)} game minutes`);
+  // The soak: what a long run must not pile up, from the arrival on planet 3 to the last arrival.
+  const from = run.lines.find((l) => l.planet === SOAK_FROM - 1);
+  const grown = from ? grownCounts(from.counts, run.lines.at(-1)!.counts) : [];
+  if (grown.length > 0) {
+    out(`FAILED: grew from planet ${SOAK_FROM} to planet ${planets}: ${grown.join(", ")}`);
+    process.exit(1);
+  }
   process.exit(0);
 } catch (error) {
   if (!(error instanceof StuckError)) throw error;

@@ -25,24 +25,31 @@ interface HierarchyState {
 const hierarchyStates = new WeakMap<Object3D, HierarchyState>();
 
 // `visible` and `parent` become accessors over plain fields, so that changing either bumps the version. Three
-// assigns both in its constructor, which then goes through the setters too.
-type TrackedNode = Object3D & { _nodeVisible?: boolean; _nodeParent?: Object3D | null };
-function trackChanges(field: "visible" | "parent", store: "_nodeVisible" | "_nodeParent", initial: unknown): void {
-  Object.defineProperty(Object3D.prototype, field, {
-    configurable: true,
-    get(this: TrackedNode) {
-      const v = this[store];
-      return v === undefined ? initial : v;
-    },
-    set(this: TrackedNode, v: never) {
-      if (this[store] === v) return;
-      this[store] = v;
-      hierarchyVersion++;
-    },
-  });
-}
-trackChanges("visible", "_nodeVisible", true);
-trackChanges("parent", "_nodeParent", null);
+// assigns both in its constructor, which then goes through the setters too, so the fields always exist. The two
+// accessors are written out with literal field names: they run for every node three walks, every frame.
+type TrackedNode = Object3D & { _nodeVisible: boolean; _nodeParent: Object3D | null };
+Object.defineProperty(Object3D.prototype, "visible", {
+  configurable: true,
+  get(this: TrackedNode) {
+    return this._nodeVisible;
+  },
+  set(this: TrackedNode, v: boolean) {
+    if (this._nodeVisible === v) return;
+    this._nodeVisible = v;
+    hierarchyVersion++;
+  },
+});
+Object.defineProperty(Object3D.prototype, "parent", {
+  configurable: true,
+  get(this: TrackedNode) {
+    return this._nodeParent;
+  },
+  set(this: TrackedNode, v: Object3D | null) {
+    if (this._nodeParent === v) return;
+    this._nodeParent = v;
+    hierarchyVersion++;
+  },
+});
 
 /** Whether the node and all its parents are active, and the top of its tree; cached until the hierarchy changes. */
 function hierarchyOf(node: Object3D): HierarchyState {

@@ -23,6 +23,9 @@ export interface GameCounts {
   heapMb: number;
 }
 
+/** The planet whose arrival counts the soak compares later arrivals with: the base is set up by then. */
+export const SOAK_FROM = 3;
+
 /** The counts the soak holds to a bound from one planet to later ones. */
 export const BOUNDED: readonly (keyof GameCounts)[] = [
   "listeners",
