@@ -1,5 +1,6 @@
 import { Object3D } from "three";
 import type { Component, ComponentClass } from "./Component";
+import "./WorldMatrix";
 
 /**
  * Scene nodes are three's Object3D. "Active" is three's `visible`: an inactive node is not drawn and its
