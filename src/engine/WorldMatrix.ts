@@ -145,7 +145,7 @@ Object3D.prototype.updateMatrixWorld = function (this: Object3D, force?: boolean
   if (s && !s.stale) {
     const ps = s.parent;
     if (
-      (ps !== null && ps.stale) ||
+      ps?.stale ||
       this.parent !== (ps === null ? null : ps.node) ||
       !this.matrixAutoUpdate ||
       this.pivot !== null ||
