@@ -1,3 +1,4 @@
+import type { Object3D } from "three";
 import { beforeAll, describe, expect, test } from "vitest";
 import { FBDATA_KEY } from "./core/data/keys";
 import { otherProgressDataController } from "./core/data/OtherProgressDataController";
@@ -5,12 +6,13 @@ import { fsm, GameState } from "./core/Fsm";
 import { gameManager } from "./core/GameManager";
 import { LevelManager } from "./core/LevelManager";
 import { progressDataController } from "./core/progress/ProgressDataController";
+import { resourceController } from "./core/ResourceController";
 import { activeInHierarchy } from "./engine/Nodes";
 import { MemoryStorage } from "./engine/Storage";
 import { Bot } from "./harness/Bot";
 import { Planner } from "./harness/Planner";
 import { type PlayRun, playPlanets } from "./harness/playthrough";
-import { grownCounts, SOAK_FROM } from "./harness/soak";
+import { freed, grownCounts, SOAK_FROM, watchDisposal } from "./harness/soak";
 import { createTestGame, type TestGame } from "./harness/TestGame";
 import { GuideController } from "./screens/GuideController";
 import { Carriage } from "./world/Carriage";
@@ -38,15 +40,29 @@ describe("the whole game from a fresh save, with the joystick only", () => {
   const arrivals: { name: string; levels: number[] }[] = [];
   const safety: { carriedOver: number; inside: number; out: number[] }[] = [];
   let atPlanet5 = { lab: 0, backpack: 0 };
+  /** Per planet left: whether its scene was freed, and what it made for itself and did not dispose of. */
+  const leftBehind: { freed: boolean; undisposed: string[] }[] = [];
 
   beforeAll(async () => {
     let carriedOver = 0;
+    let leftScene: WeakRef<object> | null = null;
+    let watch: ReturnType<typeof watchDisposal> | null = null;
+    const prefabs = () =>
+      [resourceController.mainScenePath, ...resourceController.threeD_resources].map((e) =>
+        resourceController.getRes<Object3D>(typeof e === "string" ? e : e.url),
+      );
     run = await playPlanets({
       planets: SOAK.to,
       onLeave: () => {
         carriedOver = rec().safetyRocketStorage.insideStorageCount;
+        leftScene = gameManager.scene ? new WeakRef(gameManager.scene) : null;
+        watch = gameManager.scene ? watchDisposal(gameManager.scene) : null;
       },
       onPlanet: () => {
+        leftBehind.push({
+          freed: leftScene !== null && freed(leftScene),
+          undisposed: watch?.undisposed([gameManager.scene, ...prefabs()]) ?? ["no scene"],
+        });
         arrivals.push({
           name: LevelManager.Ins.GetLevelName(),
           levels: [rec().oil.level, rec().rocketStorage.level, rec().backpack.count],
@@ -112,6 +128,10 @@ describe("the whole game from a fresh save, with the joystick only", () => {
     expect(grownCounts(on(SOAK.from), on(SOAK.to))).toEqual([]);
     expect(on(SOAK.to).listeners).toBeGreaterThan(0);
     expect(on(SOAK.to).timers).toBeGreaterThan(0);
+  });
+
+  test("the scene of every planet left is freed by the arrival on the next, with what it made for itself", () => {
+    expect(leftBehind).toEqual(run.lines.map(() => ({ freed: true, undisposed: [] })));
   });
 });
 

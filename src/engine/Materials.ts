@@ -3,6 +3,8 @@ import { type Color, type Material, type Mesh, type MeshStandardMaterial, type O
 type ColorMaterial = Material & { color?: Color; map?: unknown };
 
 const owned = new WeakSet<Material>();
+/** Textures copied along with an owned material, which nothing else draws. */
+const ownedMaps = new WeakSet<object>();
 
 /** The materials of a mesh as a list, whether it has one or several. */
 export function materialsOf(node: Object3D): Material[] {
@@ -22,12 +24,30 @@ export function ownMaterials(node: Object3D): Material[] {
     if (owned.has(m)) return m;
     const c = m.clone();
     const map = (m as MeshStandardMaterial).map;
-    if (map) (c as MeshStandardMaterial).map = map.clone();
+    if (map) {
+      const copy = map.clone();
+      ownedMaps.add(copy);
+      (c as MeshStandardMaterial).map = copy;
+    }
     owned.add(c);
     return c;
   });
   mesh.material = Array.isArray(mesh.material) ? list : list[0];
   return list;
+}
+
+/**
+ * Frees what `ownMaterials` copied for this node (the GPU keeps a program's uniforms and a texture's upload until
+ * then). Meant for a node being destroyed; a shared material is left alone.
+ */
+export function disposeOwnMaterials(node: Object3D): void {
+  if (!(node as Mesh).material) return;
+  for (const m of materialsOf(node)) {
+    if (!owned.has(m)) continue;
+    const map = (m as MeshStandardMaterial).map;
+    if (map && ownedMaps.has(map)) map.dispose();
+    m.dispose();
+  }
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Object3D } from "three";
 import { beforeEach, describe, expect, test } from "vitest";
+import { freed } from "../harness/soak";
 import { Component } from "./Component";
 import {
   activeInHierarchy,
@@ -218,6 +219,22 @@ describe("lean frames", () => {
     expect(activeInHierarchy(leaf)).toBe(false);
     b.visible = true;
     expect(activeInHierarchy(leaf)).toBe(true);
+  });
+
+  test("a node that moves to another tree does not keep its old tree alive", async () => {
+    const mover = newNode("unit");
+    const leave = () => {
+      const old = newNode("old planet");
+      for (let i = 0; i < 3; i++) child(old, `part ${i}`).add(mover);
+      // The cached answer is made while the unit is in the old tree.
+      expect(activeInHierarchy(mover)).toBe(true);
+      root.add(mover);
+      return new WeakRef(old);
+    };
+    const old = leave();
+    await new Promise((r) => setImmediate(r));
+    expect(freed(old)).toBe(true);
+    expect(activeInHierarchy(mover)).toBe(true);
   });
 
   test("a node taken off the stage stops updating and starts again when put back", () => {

@@ -1,5 +1,6 @@
 import { Object3D } from "three";
 import type { Component, ComponentClass } from "./Component";
+import { disposeOwnMaterials } from "./Materials";
 import "./WorldMatrix";
 
 /**
@@ -21,9 +22,13 @@ let hierarchyVersion = 0;
 interface HierarchyState {
   version: number;
   active: boolean;
-  top: Object3D;
+  /** Whether the top of the node's tree is the stage. A flag, not the top itself: a cached answer of a node that
+   * lives on (a pooled unit) must not hold a left planet's whole scene. */
+  staged: boolean;
 }
 const hierarchyStates = new WeakMap<Object3D, HierarchyState>();
+/** The running engine's stage; null stages every tree (a bare node system in tests). */
+let stageRootNode: Object3D | null = null;
 
 // `visible` and `parent` become accessors over plain fields, so that changing either bumps the version. Three
 // assigns both in its constructor, which then goes through the setters too, so the fields always exist. The two
@@ -52,23 +57,24 @@ Object.defineProperty(Object3D.prototype, "parent", {
   },
 });
 
-/** Whether the node and all its parents are active, and the top of its tree; cached until the hierarchy changes. */
+/** Whether the node and all its parents are active, and whether its tree is the stage's; cached until the hierarchy
+ * changes. */
 function hierarchyOf(node: Object3D): HierarchyState {
   let s = hierarchyStates.get(node);
   if (s && s.version === hierarchyVersion) return s;
   let active = node.visible;
-  let top = node;
+  let staged = stageRootNode === null || node === stageRootNode;
   const parent = node.parent;
   if (active && parent) {
     const p = hierarchyOf(parent);
     active = p.active;
-    top = p.top;
+    staged = p.staged;
   }
   if (s) {
     s.version = hierarchyVersion;
     s.active = active;
-    s.top = top;
-  } else hierarchyStates.set(node, (s = { version: hierarchyVersion, active, top }));
+    s.staged = staged;
+  } else hierarchyStates.set(node, (s = { version: hierarchyVersion, active, staged }));
   return s;
 }
 
@@ -86,13 +92,14 @@ export function componentName(c: Component): string {
 export class NodeSystem {
   private updating: Component[] = [];
   private starting: Component[] = [];
-  private stageRoot: Object3D | null = null;
   onError: ErrorSink = (error, where) => console.error(`[component] ${where}`, error);
   /** The registered name of a class, set by the engine from its class registry. */
   registeredName: ((cls: abstract new () => Component) => string | undefined) | null = null;
 
   setStageRoot(root: Object3D): void {
-    this.stageRoot = root;
+    if (stageRootNode === root) return;
+    stageRootNode = root;
+    hierarchyVersion++;
   }
 
   /** A new engine starts with no components from an earlier one. */
@@ -184,7 +191,7 @@ export class NodeSystem {
 
   private onStage(node: Object3D): boolean {
     const s = hierarchyOf(node);
-    return s.active && (this.stageRoot === null || s.top === this.stageRoot);
+    return s.active && s.staged;
   }
 }
 
@@ -254,13 +261,17 @@ export function isDestroyed(node: Object3D | null | undefined): boolean {
   return !node || destroyedNodes.has(node);
 }
 
-/** Destroys a node and its subtree at once: destroy hooks run, the node leaves its parent. Safe inside an update. */
+/**
+ * Destroys a node and its subtree at once: destroy hooks run, materials made for these nodes alone are freed, the
+ * node leaves its parent. Safe inside an update.
+ */
 export function destroyNode(node: Object3D): void {
   if (destroyedNodes.has(node)) return;
   walkDepthFirst(node, (n) => {
     destroyedNodes.add(n);
     const list = componentsOf.get(n);
     if (list) for (const c of list.slice()) removeComponent(c);
+    disposeOwnMaterials(n);
   });
   node.removeFromParent();
 }

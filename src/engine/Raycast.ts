@@ -1,15 +1,15 @@
-import { type Intersection, Object3D, Raycaster, Vector3 } from "three";
+import { type Intersection, type Object3D, Raycaster, Vector3 } from "three";
 
 const raycaster = new Raycaster();
 const dir = new Vector3();
 // Reused by every cast: the player casts each frame it walks.
 const hits: Intersection[] = [];
-const result: RayHit = { point: new Vector3(), distance: 0, object: new Object3D() };
+// Only numbers: a node kept here from the last cast would hold its whole scene after the planet is left.
+const result: RayHit = { point: new Vector3(), distance: 0 };
 
 export interface RayHit {
   point: Vector3;
   distance: number;
-  object: Object3D;
 }
 
 /**
@@ -38,7 +38,6 @@ export function raycastClosest(
         found = true;
         result.point.copy(h.point);
         result.distance = h.distance;
-        result.object = h.object;
       }
       break;
     }

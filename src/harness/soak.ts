@@ -1,7 +1,10 @@
-import type { Object3D } from "three";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+import type { BufferGeometry, EventDispatcher, Mesh, Object3D } from "three";
 import { logicEventDispatcher } from "../core/ExEventDispatcher";
 import { poolManager } from "../core/Pool";
 import type { Engine } from "../engine/Engine";
+import { materialsOf } from "../engine/Materials";
 import { nodeSystem } from "../engine/Nodes";
 import { GComponent, type GObject, GRoot } from "../ui";
 
@@ -68,4 +71,58 @@ export function gameCounts(engine: Engine): GameCounts {
 /** The counts that grew from `from` to `to` by more than `slack` (a share of the first value) plus `floor`. */
 export function grownCounts(from: GameCounts, to: GameCounts, slack = 0.1, floor = 10): string[] {
   return BOUNDED.filter((k) => to[k] > from[k] * (1 + slack) + floor).map((k) => `${k} ${from[k]} → ${to[k]}`);
+}
+
+/** A full collection, also where Node was started without `--expose-gc` (the test runner). */
+export function collectGarbage(): void {
+  let gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) {
+    setFlagsFromString("--expose-gc");
+    gc = runInNewContext("gc") as () => void;
+  }
+  gc();
+}
+
+/**
+ * Whether what `ref` points to has been freed. Call it a task after the last strong use (`setImmediate`): an object
+ * made or read through a weak reference stays alive to the end of that task.
+ */
+export function freed(ref: WeakRef<object>): boolean {
+  collectGarbage();
+  return ref.deref() === undefined;
+}
+
+type Disposable = EventDispatcher<{ dispose: object }> & { type: unknown; isTexture?: boolean };
+
+/** The geometries, materials and their textures the meshes under `roots` draw with. */
+function drawnWith(roots: (Object3D | null | undefined)[]): Set<Disposable> {
+  const out = new Set<Disposable>();
+  for (const root of roots)
+    root?.traverse((n) => {
+      const geometry = (n as Mesh).geometry as BufferGeometry | undefined;
+      if (geometry) out.add(geometry as unknown as Disposable);
+      for (const m of materialsOf(n)) {
+        out.add(m as unknown as Disposable);
+        for (const value of Object.values(m)) if (value?.isTexture) out.add(value);
+      }
+    });
+  return out;
+}
+
+/**
+ * Watches what a scene draws with, from now on. `undisposed` then names what the scene made for itself and did not
+ * dispose of: drawn by none of the `kept` trees (the loaded prefabs, the next scene) and never disposed.
+ */
+export function watchDisposal(root: Object3D): { undisposed(kept: (Object3D | null | undefined)[]): string[] } {
+  const drawn = drawnWith([root]);
+  const disposed = new Set<Disposable>();
+  for (const r of drawn) r.addEventListener("dispose", () => disposed.add(r));
+  return {
+    undisposed(kept) {
+      const still = drawnWith(kept);
+      return [...drawn]
+        .filter((r) => !still.has(r) && !disposed.has(r))
+        .map((r) => (r.isTexture ? "Texture" : String(r.type)));
+    },
+  };
 }

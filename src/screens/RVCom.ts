@@ -2,7 +2,7 @@ import type { Object3D } from "three";
 import { logicEventDispatcher } from "../core/ExEventDispatcher";
 import { GameEvent } from "../core/GameEvent";
 import { gameInput } from "../core/GameInput";
-import { publish } from "../core/globals";
+import { publish, unpublish } from "../core/globals";
 import { addComponent, getChildByName } from "../engine/Nodes";
 import { ProgressComWithBtn } from "../world/ProgressComWithBtn";
 import { RVController } from "./RVController";
@@ -72,6 +72,7 @@ export class RVCom extends ProgressComWithBtn<RVController> {
 
   override onDestroy(): void {
     if (RVCom.ins === this) RVCom.ins = null;
+    unpublish("RVCom", this);
     logicEventDispatcher.offByObject(this);
     this.rocket = null;
     this.human = null;

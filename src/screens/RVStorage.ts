@@ -51,27 +51,57 @@ export function typeOfUnit(unit: Object3D): ResourceType | null {
 }
 
 /**
- * The crate the parachute brings: its children are the units waiting to be taken. Standing beside it loads them
- * into the backpack, one a frame, while the backpack has room.
+ * The crate the parachute brings: its children are the units waiting to be taken, the first `showMax` of them; the
+ * rest wait as counts by type, so a crate left to fill for hours holds numbers rather than thousands of nodes.
+ * Standing beside it loads them into the backpack, one a frame, while the backpack has room.
  */
 export class RVStorage extends Component {
   static override readonly componentName: string = "RVStorage";
   col: CollisionCom | null = null;
   sendPosNode: Object3D | null = null;
+  /** Units past the shown ones, by type. */
+  private readonly waiting: number[] = new Array(RESOURCE_TYPE_COUNT).fill(0);
 
   init(): void {
     this.col = addComponent(this.node, CollisionCom);
     this.col.init(CRATE_RADIUS, this, null, this.onStay);
     const storage = RVController.ins?.storage ?? [];
     for (let type = 0; type < RESOURCE_TYPE_COUNT; type++) {
-      for (let i = 0; i < (storage[type] ?? 0); i++) pileUnit(type as ResourceType, this.node);
+      const n = storage[type] ?? 0;
+      const shown = Math.max(0, Math.min(n, showMax - this.node.children.length));
+      for (let i = 0; i < shown; i++) pileUnit(type as ResourceType, this.node);
+      this.waiting[type] += n - shown;
     }
     this.sendPosNode = getChildByName(this.node.parent, "StorageSendPos");
   }
 
-  /** The landed load joins the pile, in order. */
+  /** The landed load joins the pile, in order; what does not fit the shown pile waits as a count. */
   receive(units: readonly Object3D[]): void {
-    for (const unit of units) this.node.add(unit);
+    for (const unit of units) {
+      const type = typeOfUnit(unit);
+      if (this.node.children.length < showMax || type === null) this.node.add(unit);
+      else {
+        this.waiting[type]++;
+        Resource.DestroyResourceNode(unit);
+      }
+    }
+  }
+
+  /** The crate's units by type, shown or waiting. */
+  contents(): number[] {
+    const out = this.waiting.slice();
+    for (const unit of this.node.children) {
+      const type = typeOfUnit(unit);
+      if (type !== null) out[type]++;
+    }
+    return out;
+  }
+
+  /** Units in the crate, shown or waiting. */
+  get unitCount(): number {
+    let n = this.node.children.length;
+    for (const w of this.waiting) n += w;
+    return n;
   }
 
   override onUpdate(): void {
@@ -81,22 +111,46 @@ export class RVStorage extends Component {
   private onStay(): void {
     const units = this.node.children;
     const backpack = Backpack.ins;
-    if (units.length === 0 || !backpack || backpack.checkMax()) return;
-    const unit = units[Math.floor(engine.random() * units.length) % units.length];
-    const type = typeOfUnit(unit);
-    if (type === null) {
+    const total = this.unitCount;
+    if (total === 0 || !backpack || backpack.checkMax()) return;
+    // Any unit of the crate alike, shown or waiting.
+    const pick = Math.floor(engine.random() * total) % total;
+    let type: ResourceType | null;
+    if (pick < units.length) {
+      const unit = units[pick];
+      type = typeOfUnit(unit);
+      unit.getWorldPosition(from);
+      // Past the shown ones it was hidden: the pool hands it out again to others as a shown unit.
+      setActive(unit, true);
       Resource.DestroyResourceNode(unit);
-      return;
+      if (type === null) return;
+    } else {
+      type = this.takeWaiting(pick - units.length);
+      this.node.getWorldPosition(from);
     }
-    unit.getWorldPosition(from);
-    // Past the shown ones it was hidden: the pool hands it out again to others as a shown unit.
-    setActive(unit, true);
-    Resource.DestroyResourceNode(unit);
+    this.refill();
     RVController.ins?.takeOne(type);
     const res = Resource.InstantiateResource(type, false, HostType.backpack, false, gameManager.resourceTempNode);
     setWorldPosition(res.node, this.sendPosNode ? this.sendPosNode.getWorldPosition(from) : from);
     Resource.playSound(type);
     res.moveToTarget(backpack.node, this, RVStorage.onArrive, FLIGHT_MS, true);
+  }
+
+  /** The waiting unit at `index` in type order, taken off its count. */
+  private takeWaiting(index: number): ResourceType {
+    let type = 0;
+    while (index >= this.waiting[type]) index -= this.waiting[type++];
+    this.waiting[type]--;
+    return type as ResourceType;
+  }
+
+  /** A waiting unit takes the place of one taken from the shown pile. */
+  private refill(): void {
+    if (this.node.children.length >= showMax) return;
+    const type = this.waiting.findIndex((n) => n > 0);
+    if (type < 0) return;
+    this.waiting[type]--;
+    pileUnit(type as ResourceType, this.node);
   }
 
   private static onArrive(res: Resource | null): void {

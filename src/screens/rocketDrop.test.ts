@@ -4,7 +4,6 @@ import { logicEventDispatcher } from "../core/ExEventDispatcher";
 import { GameEvent } from "../core/GameEvent";
 import { gameManager } from "../core/GameManager";
 import { panelManager } from "../core/PanelManager";
-import { poolManager } from "../core/Pool";
 import { ResourceType } from "../core/types";
 import { MemoryStorage } from "../engine/Storage";
 import type { TestGame } from "../harness/TestGame";
@@ -14,6 +13,7 @@ import { carried, standAt, standAway } from "../world/testWorld";
 import { PushController } from "./PushController";
 import { RVCom } from "./RVCom";
 import { RVController } from "./RVController";
+import { pileUnit } from "./RVStorage";
 import { type PileCell, RVUtils } from "./RVUtils";
 import { offerDialogs, part, playOn, shellVideos, tap } from "./testOffers";
 
@@ -202,20 +202,33 @@ describe("the crate", () => {
     expect(crate()).toEqual([]);
   });
 
-  test("a crate of 1200 units shows 1000; a hidden one taken goes back to its pool shown", async () => {
-    const game = await playOn(1, { ...SEEN, RVData: { storage: [1200, 0, 0, 0, 0] } });
+  test("a crate of 1200 units shows 1000 and keeps the rest as counts; taking refills the pile; all can be taken", async () => {
+    const game = await playOn(1, { ...SEEN, RVData: { storage: [1100, 100, 0, 0, 0] } });
     await game.advance(20);
-    const units = RVCom.ins!.storage!.node.children;
-    expect(units.filter((u) => u.visible).length).toBe(1000);
-    standAt(RVCom.ins!.storage!.node);
+    const store = RVCom.ins!.storage!;
+    const units = store.node.children;
+    expect([units.length, units.every((u) => u.visible)]).toEqual([1000, true]);
+    expect([store.unitCount, store.contents()]).toEqual([1200, [1100, 100, 0, 0, 0]]);
+    // A landed load past the shown pile waits as counts too.
+    store.receive([pileUnit(ResourceType.oil, RVCom.ins!.node), pileUnit(ResourceType.plastic, RVCom.ins!.node)]);
+    expect([units.length, store.contents()]).toEqual([1000, [1101, 101, 0, 0, 0]]);
+    standAt(store.node);
     await game.advance(400);
     standAway();
     await game.advance(300);
-    expect(units.length).toBeLessThan(1200);
-    expect(units.filter((u) => u.visible).length).toBe(1000);
-    const parked = poolManager.poolDic.get("oilNode")!.pool;
-    expect(parked.length).toBeGreaterThan(0);
-    expect(parked.every((u) => u.visible)).toBe(true);
+    const taken = Backpack.ins!.count;
+    expect(taken).toBeGreaterThan(0);
+    expect([units.length, store.unitCount]).toEqual([1000, 1202 - taken]);
+    // The crate's record and the pile agree; emptied a backpack at a time, the crate runs dry.
+    for (let i = 0; i < 200 && store.unitCount > 0; i++) {
+      for (let t = 0; t < 5; t++)
+        for (let r = Backpack.ins!.getResourceByType(t); r; r = Backpack.ins!.getResourceByType(t))
+          Resource.DestroyResource(r);
+      standAt(store.node);
+      await game.advance(400);
+    }
+    expect([store.unitCount, units.length]).toEqual([0, 0]);
+    expect(rv().storage).toEqual([0, 0, 0, 0, 0]);
   });
 
   test("a delivery falls by parachute into the crate; other senders' units are taken without counting", async () => {

@@ -273,6 +273,8 @@ class BoltPoints {
     this.nodes.length = 0;
     this.testNodes.length = 0;
     this.lines.length = 0;
+    // Made for this planet's bolt alone; its material is shared.
+    this.batch?.mesh.geometry.dispose();
     this.batch = null;
   }
 }

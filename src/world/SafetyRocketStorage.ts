@@ -6,7 +6,7 @@ import { logicEventDispatcher } from "../core/ExEventDispatcher";
 import { GameEvent } from "../core/GameEvent";
 import { gameInput } from "../core/GameInput";
 import { gameManager } from "../core/GameManager";
-import { publish } from "../core/globals";
+import { publish, unpublish } from "../core/globals";
 import { progressDataController } from "../core/progress/ProgressDataController";
 import { ProgressInstBase } from "../core/progress/ProgressInstBase";
 import type { SafetyRocketStorageData } from "../core/progress/SafetyRocketStorageData";
@@ -335,6 +335,7 @@ export class SafetyRocketStorageCom extends ProgressCom {
     this.outGroundStorage = null;
     this.tube = null;
     this.entranceNode = null;
+    unpublish("srs", this);
   }
 }
 

@@ -3,7 +3,7 @@ import { instanceByName } from "../core/byName";
 import { logicEventDispatcher } from "../core/ExEventDispatcher";
 import { GameEvent } from "../core/GameEvent";
 import { gameManager } from "../core/GameManager";
-import { publish } from "../core/globals";
+import { publish, unpublish } from "../core/globals";
 import { progressDataController } from "../core/progress/ProgressDataController";
 import { HostType, LabItemType, ResourceType } from "../core/types";
 import { Component } from "../engine/Component";
@@ -168,6 +168,7 @@ export class Weapon extends Component {
   override onDestroy(): void {
     logicEventDispatcher.offByObject(this);
     if (Weapon.ins === this) Weapon.ins = null;
+    unpublish("Weapon", this);
     this.target = null;
     this.lighting = null;
   }
