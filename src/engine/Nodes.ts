@@ -1,7 +1,7 @@
 import { Object3D } from "three";
 import type { Component, ComponentClass } from "./Component";
 import { disposeOwnMaterials } from "./Materials";
-import "./WorldMatrix";
+import { forgetParent } from "./WorldMatrix";
 
 /**
  * Scene nodes are three's Object3D. "Active" is three's `visible`: an inactive node is not drawn and its
@@ -54,6 +54,7 @@ Object.defineProperty(Object3D.prototype, "parent", {
     if (this._nodeParent === v) return;
     this._nodeParent = v;
     hierarchyVersion++;
+    forgetParent(this);
   },
 });
 

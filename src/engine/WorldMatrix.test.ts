@@ -1,6 +1,7 @@
 import { Matrix4, Object3D, PerspectiveCamera, Vector3 } from "three";
 import { describe, expect, test } from "vitest";
-import "./WorldMatrix";
+// The node accessors come with the world-matrix reads.
+import "./Nodes";
 
 /** The world matrix from scratch, composed down from the root as three composes it. */
 function reference(node: Object3D): Matrix4 {
@@ -72,6 +73,14 @@ describe("world position reads", () => {
     expect(nodes.c.matrixWorld.elements).toEqual(expected.elements);
     expect(nodes.b.matrixWorld.elements).toEqual(reference(nodes.b).elements);
     expect(seen).toEqual(new Vector3().setFromMatrixPosition(expected));
+  });
+
+  test("a node taken off its parent holds nothing of its old tree", () => {
+    const { c } = chain();
+    c.getWorldPosition(new Vector3());
+    c.removeFromParent();
+    expect((c as Object3D & { _worldSnapshot?: { parent: unknown } })._worldSnapshot?.parent).toBeNull();
+    expect(c.getWorldPosition(new Vector3())).toEqual(new Vector3(0, 1, 0));
   });
 
   test("a camera under a moving node keeps its view matrix in step", () => {

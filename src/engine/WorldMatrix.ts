@@ -93,6 +93,12 @@ function snapshotOf(node: Object3D): Snapshot {
   return s;
 }
 
+/** A node leaving its parent lets go of it: a pooled node must not keep a destroyed scene alive. */
+export function forgetParent(node: Object3D): void {
+  const s = (node as Tracked)._worldSnapshot;
+  if (s) s.parent = null;
+}
+
 /** Brings the world matrices of the node and its parents up to date; answers the version of the node's. */
 function fresh(s: Snapshot): number {
   const node = s.node;
