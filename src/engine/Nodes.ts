@@ -1,7 +1,6 @@
 import { Object3D } from "three";
 import type { Component, ComponentClass } from "./Component";
 import { disposeOwnMaterials } from "./Materials";
-import { forgetParent } from "./WorldMatrix";
 
 /**
  * Scene nodes are three's Object3D. "Active" is three's `visible`: an inactive node is not drawn and its
@@ -54,7 +53,6 @@ Object.defineProperty(Object3D.prototype, "parent", {
     if (this._nodeParent === v) return;
     this._nodeParent = v;
     hierarchyVersion++;
-    forgetParent(this);
   },
 });
 
