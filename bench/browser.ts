@@ -82,8 +82,8 @@ export interface BrowserBench {
 }
 
 /**
- * Long tasks are collected from the page's first script on; the first playable frame is the first frame drawn after
- * the game reports playing (one frame later, so that frame's draw is counted in).
+ * Long tasks are collected from the page's first script on; the first playable frame is the first frame whose 3D
+ * view is drawn after the game reports playing (timed from the next frame, so that frame's draw is counted in).
  */
 const LOAD_PROBE = `(() => {
   const w = window;
@@ -93,10 +93,12 @@ const LOAD_PROBE = `(() => {
       for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: "longtask", buffered: true });
   } catch (e) {}
-  let seen = false;
+  // Three counts the views it draws; the frame right after play starts may draw none.
+  const draws = () => (w.renderPass ? w.renderPass.renderer.info.render.frame : 0);
+  let drawn = -1;
   const tick = () => {
-    if (seen) { w.__playableAt = performance.now(); return; }
-    seen = w.gameManager && w.gameManager.isPlaying === true;
+    if (drawn >= 0 && draws() !== drawn) { w.__playableAt = performance.now(); return; }
+    if (drawn < 0 && w.gameManager && w.gameManager.isPlaying === true) drawn = draws();
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -136,6 +138,29 @@ type Node3 = {
   position: { set(x: number, y: number, z: number): void };
   getWorldPosition(v: unknown): { x: number; z: number };
 };
+
+export interface LoadRuns {
+  longestMs: number[];
+  playableMs: number[];
+}
+
+/** Only the fresh-save load under the 4x slowdown, `runs` times on one browser: its figures are noisy. */
+export async function loadBench(runs: number): Promise<LoadRuns> {
+  const { url, server } = await serveFolder(resolve(import.meta.dirname, "../dist"));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const out: LoadRuns = { longestMs: [], playableMs: [] };
+  try {
+    for (let i = 0; i < runs; i++) {
+      const slow = await slowLoad(browser, url);
+      out.longestMs.push(slow.longestMs);
+      out.playableMs.push(slow.playableMs);
+    }
+    return out;
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
 
 export async function browserBench(): Promise<BrowserBench> {
   const { url, server } = await serveFolder(resolve(import.meta.dirname, "../dist"));

@@ -1,7 +1,8 @@
 /**
  * Benchmarks against the budgets: game logic at most 1 ms per frame (median), the longest main-thread task of a fresh
  * load under a 4x CPU slowdown at most 200 ms. Reports, never asserts.
- * Run with `npm run bench`.
+ * Run with `npm run bench`; `npm run bench -- --load 7` runs only the load under the slowdown, 7 times (median and
+ * worst), without the long busiest-planet play.
  */
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
@@ -9,7 +10,7 @@ import { Object3D } from "three";
 import { Component } from "../src/engine/Component";
 import { addComponent } from "../src/engine/Nodes";
 import { testEngine } from "../src/harness/testPlatform";
-import { browserBench } from "./browser";
+import { browserBench, loadBench } from "./browser";
 import { busiestRows } from "./busiest";
 
 const FRAME_MS = 1000 / 60;
@@ -47,6 +48,21 @@ function engineBaseline(count: number, frames: number): number {
 }
 
 const rows: [string, string, string][] = [];
+const loadFlag = process.argv.indexOf("--load");
+if (loadFlag >= 0) {
+  if (!existsSync(resolve(import.meta.dirname, "../dist/index.html"))) throw new Error("run `npm run build` first");
+  const runs = Math.max(1, Number(process.argv[loadFlag + 1]) || 5);
+  const load = await loadBench(runs);
+  const worst = (v: number[]) => Math.max(...v);
+  const list = (v: number[]) => v.map((x) => x.toFixed(0)).join(" ");
+  console.log(
+    `longest load task, 4x CPU slowdown: median ${median(load.longestMs).toFixed(0)} ms, worst ${worst(load.longestMs).toFixed(0)} ms (${list(load.longestMs)})`,
+  );
+  console.log(
+    `first playable frame, 4x CPU slowdown: median ${median(load.playableMs).toFixed(0)} ms, worst ${worst(load.playableMs).toFixed(0)} ms (${list(load.playableMs)})`,
+  );
+  process.exit(0);
+}
 const ms = engineBaseline(1000, 600);
 rows.push(["engine frame, 1,000 active components", `${ms.toFixed(3)} ms`, "budget 1 ms"]);
 if (existsSync(resolve(import.meta.dirname, "../dist/index.html"))) {

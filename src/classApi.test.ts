@@ -21,7 +21,7 @@ function probe(name: ClassName): object {
 }
 
 describe("calls by class name", () => {
-  test("every registered class offers what its entry in the class map promises its callers", async () => {
+  test("every registered class offers what its entry in the class map promises its callers, components their name", async () => {
     const game = createTestGame();
     await game.until(() => gameManager.isPlaying, 20000);
     const missing: string[] = [];
@@ -33,6 +33,9 @@ describe("calls by class name", () => {
       for (const m of API_MEMBERS[name]) if (!(m in seen)) missing.push(`${name}.${m}`);
       const statics: readonly string[] = (STATIC_MEMBERS as Partial<Record<ClassName, readonly string[]>>)[name] ?? [];
       for (const m of statics) if (!(m in cls)) missing.push(`${name} (static) ${m}`);
+      // Error reports name a component by its declared name: class names do not survive the minifier.
+      const declared = Object.hasOwn(cls, "componentName") ? (cls as { componentName?: string }).componentName : null;
+      if (cls.prototype instanceof Component && declared !== name) missing.push(`${name} (static) componentName`);
     }
     expect(missing).toEqual([]);
   }, 30000);

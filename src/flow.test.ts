@@ -6,8 +6,8 @@ import { fsm, GameState } from "./core/Fsm";
 import { GameManager, gameManager } from "./core/GameManager";
 import { LevelManager } from "./core/LevelManager";
 import { progressDataController } from "./core/progress/ProgressDataController";
-import { BUILDING_NODES } from "./core/ReStartState";
-import { getChildByName, getChildByPath, isActive } from "./engine/Nodes";
+import { BUILDING_NODES, ReStartState } from "./core/ReStartState";
+import { componentName, getChildByName, getChildByPath, getComponents, isActive, isDestroyed } from "./engine/Nodes";
 import { MemoryStorage } from "./engine/Storage";
 import { createTestGame, type TestGame } from "./harness/TestGame";
 
@@ -99,5 +99,94 @@ describe("the way through the states, headless", () => {
     expect(otherProgressDataController.GameLevel).toBe(1);
     expect(progressDataController.progresses.rocketStorage.level).toBe(0);
     void again;
+  });
+});
+
+/** Every node's components by name, keyed by the node's path: what the set-up made of the scene. */
+function componentsByPath(scene: Object3D): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  const walk = (n: Object3D, path: string) => {
+    const names = getComponents(n).map(componentName);
+    if (names.length > 0) out[path] = names;
+    for (const [i, c] of n.children.entries()) walk(c, `${path}/${i}:${c.name}`);
+  };
+  walk(scene, scene.name);
+  return out;
+}
+
+/** Whether every record bound to a building is bound to a component of `scene`. */
+function boundTo(scene: Object3D): boolean {
+  return Object.values(progressDataController.progresses).every((p) => {
+    const node = (p.gameIns as { node?: Object3D } | null)?.node;
+    if (!node) return true;
+    let n: Object3D | null = node;
+    while (n && n !== scene) n = n.parent;
+    return n === scene;
+  });
+}
+
+describe("the planet's set-up in slices", () => {
+  /** Makes every step of the set-up wait for a frame of its own, as a slow phone would; notes the frames it took. */
+  function slicedSetUp(game: TestGame) {
+    const seen = { frames: 0, onStage: 0, started: 0, scenes: [] as Object3D[] };
+    const original = ReStartState.prototype.addToStage;
+    ReStartState.prototype.addToStage = function (scene, build) {
+      const slicer = game.engine.slicer;
+      slicer.budgetMs = 0;
+      seen.scenes.push(scene);
+      const done = original.call(this, scene, build);
+      const watch = () => {
+        seen.frames++;
+        if (scene.parent === game.engine.stage.scene3D) seen.onStage++;
+        scene.traverse((n) => {
+          for (const c of getComponents(n)) if (c._started) seen.started++;
+        });
+      };
+      game.engine.timer.frameLoop(1, seen, watch);
+      void done.finally(() => {
+        slicer.budgetMs = 40;
+        game.engine.timer.clear(seen, watch);
+      });
+      return done;
+    };
+    return { seen, restore: () => (ReStartState.prototype.addToStage = original) };
+  }
+
+  test("bound over many frames, off the stage and unstepped until done, to the same world as in one piece", async () => {
+    const whole = await playing();
+    const expected = componentsByPath(gameManager.scene!);
+    void whole;
+    const game = createTestGame();
+    const { seen, restore } = slicedSetUp(game);
+    try {
+      await game.until(() => fsm?.state === GameState.PlayingState && gameManager.isPlaying, 20000);
+    } finally {
+      restore();
+    }
+    expect(seen.frames).toBeGreaterThan(BUILDING_NODES.length);
+    expect(seen.onStage).toBe(0);
+    expect(seen.started).toBe(0);
+    expect(gameManager.scene!.parent).toBe(game.engine.stage.scene3D);
+    expect(componentsByPath(gameManager.scene!)).toEqual(expected);
+    expect(boundTo(gameManager.scene!)).toBe(true);
+  });
+
+  test("a newer build that overtakes a set-up stops it: the old scene is destroyed and never joins the stage", async () => {
+    const game = createTestGame();
+    const { seen, restore } = slicedSetUp(game);
+    try {
+      await game.until(() => seen.frames >= 3, 20000);
+      fsm.ChangeState(GameState.ReStartState);
+      await game.until(() => fsm.state === GameState.PlayingState && gameManager.isPlaying, 20000);
+    } finally {
+      restore();
+    }
+    const [old, current] = seen.scenes;
+    expect(seen.scenes).toHaveLength(2);
+    expect(isDestroyed(old)).toBe(true);
+    expect(old.parent).toBeNull();
+    expect(gameManager.scene).toBe(current);
+    expect(current.parent).toBe(game.engine.stage.scene3D);
+    expect(boundTo(current)).toBe(true);
   });
 });

@@ -112,7 +112,7 @@ export class ReStartState extends FsmState {
   /** The scene goes on stage; its shaders are readied while the cover is still up, then play starts. */
   async onLoadNormalScene(scene: Object3D): Promise<void> {
     const build = this.build;
-    this.addToStage(scene);
+    if (!(await this.addToStage(scene, build))) return;
     await engine.prepareStage();
     await engine.slicer.fresh();
     if (build !== this.build) return;
@@ -120,7 +120,16 @@ export class ReStartState extends FsmState {
     this._fsm.ChangeState(GameState.PlayingState);
   }
 
-  addToStage(scene: Object3D): void {
+  /**
+   * Attaches and sets up the world's components, a slice per frame behind the cover. The scene joins the stage only
+   * once all are bound, so the frames between slices neither step nor draw it half set up. False when a newer build
+   * overtook this one: that build's start has destroyed this scene.
+   */
+  async addToStage(scene: Object3D, build = this.build): Promise<boolean> {
+    const goOn = async () => {
+      if (engine.slicer.due) await engine.slicer.nextFrame();
+      return build === this.build;
+    };
     const w = worldComponents;
     const page = gameManager.gamePage;
     page?.resetBackpackListShow();
@@ -134,10 +143,10 @@ export class ReStartState extends FsmState {
     gameManager.resourceTempNode = getChildByName(scene, "ResourceTempNode");
     gameManager.botMiddlePoint = getChildByName(other, "botMiddlePoint");
 
-    engine.stage.scene3D.add(scene);
     engine.stage.camera = findCamera(renderer);
     LevelManager.Ins.onSceneLoaded();
     instanceByName("EnemyController")?.onRestart();
+    if (!(await goOn())) return false;
 
     attach(getChildByName(buildings, "Rocket"), w.Rocket)?.init();
     const astronaut = getChildByName(world, "Astronaut");
@@ -145,18 +154,24 @@ export class ReStartState extends FsmState {
     attach(getChildByName(renderer, "CameraNode"), w.CameraController)?.init(
       getChildByName(other, "finishCameraTarget"),
     );
+    if (!(await goOn())) return false;
 
     const backpackNode = getChildByPath(
       astronaut,
       "Armature/mixamorig:Hips/mixamorig:Spine/mixamorig:Spine1/mixamorig:Spine2/Backpack (1)",
     );
     this.bind(backpackNode, w.Backpack, "backpack", true);
-    for (const [name, key] of BUILDING_NODES) this.bind(getChildByName(buildings, name), w.buildings[key], key, false);
+    for (const [name, key] of BUILDING_NODES) {
+      if (!(await goOn())) return false;
+      this.bind(getChildByName(buildings, name), w.buildings[key], key, false);
+    }
     const couriers = getChildByName(buildings, "COURIERS");
     const botKeys: (keyof Progresses)[] = ["bot1", "bot2", "bot3"];
-    botKeys.forEach((key, i) => {
+    for (const [i, key] of botKeys.entries()) {
+      if (!(await goOn())) return false;
       this.bind(getChildAt(couriers, i), w.bots[i], key, false);
-    });
+    }
+    if (!(await goOn())) return false;
 
     attach(getChildByName(buildings, "RV_Resources"), w.RVCom)?.init();
 
@@ -179,6 +194,8 @@ export class ReStartState extends FsmState {
       }
       ReStartState.timedOffers?.init();
     }
+    engine.stage.scene3D.add(scene);
+    return true;
   }
 
   /**

@@ -19,13 +19,21 @@ const WARM_LAYER = 30;
 const UPLOAD_CHUNK = 48;
 const IDENTITY = new Matrix4();
 
+function firstMaterial(o: Object3D): Material | undefined {
+  const material = (o as Mesh).material as Material | Material[] | undefined;
+  return Array.isArray(material) ? material[0] : material;
+}
+
+/** What beside its material picks a drawn object's shader program: the kind of mesh and its vertex colours. */
+function kindKey(o: Object3D): string {
+  const kind = o as Partial<InstancedMesh> & { isSkinnedMesh?: boolean };
+  return `${kind.isSkinnedMesh ? 1 : 0}${kind.isInstancedMesh ? 1 : 0}${kind.instanceColor ? 1 : 0}${kind.geometry?.getAttribute("color") ? 1 : 0}`;
+}
+
 /** What a drawn object's shader program follows: its material and the kind of mesh; null when it draws nothing. */
 function programKey(o: Object3D): string | null {
-  const material = (o as Mesh).material as Material | Material[] | undefined;
-  const first = Array.isArray(material) ? material[0] : material;
-  if (!first) return null;
-  const kind = o as { isSkinnedMesh?: boolean; isInstancedMesh?: boolean; geometry?: Mesh["geometry"] };
-  return `${first.uuid}|${kind.isSkinnedMesh ? 1 : 0}${kind.isInstancedMesh ? 1 : 0}${kind.geometry?.getAttribute("color") ? 1 : 0}`;
+  const first = firstMaterial(o);
+  return first ? `${first.uuid}|${kindKey(o)}` : null;
 }
 
 function showOne(m: InstancedMesh): void {
@@ -57,6 +65,11 @@ export class WebGLRenderPass implements RenderPass {
   private height = 0;
   /** While the stage's shaders are compiled in slices, frames draw nothing: a draw would compile them all at once. */
   private preparing = false;
+  /**
+   * Frames up to this one draw nothing either: the frame after the warm-up starts play, and its set-up should not
+   * also wait for a whole view's draw. The view drawn last behind the cover stays on screen meanwhile.
+   */
+  private restUntilFrame = -1;
   /** Programs the GPU has drawn with once: a later planet's warm-up does not wait a frame for them again. */
   private readonly drawnPrograms = new Set<string>();
 
@@ -76,7 +89,7 @@ export class WebGLRenderPass implements RenderPass {
   /**
    * Readies a new stage for its first draw a slice per frame, behind the loading cover: first the shader program of
    * each kind of drawn object, then the shown objects drawn a few at a time into a single pixel, which uploads their
-   * buffers and pictures. A first draw doing all of it would freeze a phone for a second.
+   * buffers and pictures, and last the whole view once. A first draw doing all of it would freeze a phone for a second.
    */
   async prepare(engine: Engine): Promise<void> {
     const camera = engine.stage.camera;
@@ -96,9 +109,15 @@ export class WebGLRenderPass implements RenderPass {
         }
         if (slicer.due) await slicer.nextFrame();
       }
+      // Linking the last programs and the first draw with one are both waited for at the end of a frame: not the same.
+      await slicer.nextFrame();
       await this.uploadInSlices(scene, camera, slicer);
+      // The whole view, in a frame of its own: the GPU's work for it is waited for at that frame's end.
+      this.draw(engine, camera);
+      await slicer.nextFrame();
     } finally {
       this.preparing = false;
+      this.restUntilFrame = engine.frameCount + 1;
     }
   }
 
@@ -161,16 +180,24 @@ export class WebGLRenderPass implements RenderPass {
     }
   }
 
+  /**
+   * What the GPU sets up anew on its first draw: the program, and the draw state around it (blending, faces, depth).
+   * A material used by two kinds of mesh holds only its last-compiled program, so the kind is part of the key.
+   */
   private compiledKey(o: Object3D): string | null {
-    const material = (o as Mesh).material as Material | Material[] | undefined;
-    const first = Array.isArray(material) ? material[0] : material;
+    const first = firstMaterial(o);
     if (!first) return null;
     const program = (this.renderer.properties.get(first) as { currentProgram?: { id: number } }).currentProgram;
-    return program ? `p${program.id}` : programKey(o);
+    const state = `${first.transparent ? first.blending : 0}${first.side}${first.depthTest ? 1 : 0}${first.depthWrite ? 1 : 0}`;
+    return `${program ? `p${program.id}|${kindKey(o)}` : programKey(o)}|${state}`;
   }
 
   render(engine: Engine): void {
-    if (this.preparing) return;
+    if (this.preparing || engine.frameCount <= this.restUntilFrame) return;
+    this.draw(engine, engine.stage.camera);
+  }
+
+  private draw(engine: Engine, camera: Camera | null): void {
     const w = this.container.clientWidth;
     const h = this.container.clientHeight;
     if (w !== this.width || h !== this.height) {
@@ -178,7 +205,6 @@ export class WebGLRenderPass implements RenderPass {
       this.height = h;
       this.renderer.setSize(w, h);
     }
-    const camera = engine.stage.camera;
     if (!camera) {
       this.renderer.clear();
       this.drawCalls = 0;

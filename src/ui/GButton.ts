@@ -9,6 +9,7 @@ import { GTextField } from "./GTextField";
  * "disabled" pages). A disabled button is greyed and takes no touches.
  */
 export class GButton extends GComponent {
+  static override readonly typeName: string = "button";
   mode: "common" | "check" = "common";
   /** Scale while pressed; 1 for none. */
   downEffect = 0.94;

@@ -10,6 +10,7 @@ export const CLICK_DISTANCE = 12;
 
 /** A container of objects, with controllers, transitions and, when it scrolls, a vertical drag. */
 export class GComponent extends GObject {
+  static override readonly typeName: string = "component";
   readonly children: GObject[] = [];
   readonly controllers: Controller[] = [];
   readonly transitions: Transition[] = [];
@@ -76,8 +77,11 @@ export class GComponent extends GObject {
   getChildAs<T extends GObject>(name: string, cls: abstract new (...args: never[]) => T): T {
     const c = this.getChild(name);
     if (!(c instanceof cls)) {
-      const what = c ? `a ${c.constructor.name}` : "missing";
-      throw new Error(`child "${name}" of "${this.name || this.resourceURL}" is ${what}, not a ${cls.name}`);
+      const what = c
+        ? `a ${(c.constructor as typeof GObject).typeName}${c.resourceURL ? ` (${c.resourceURL})` : ""}`
+        : "missing";
+      const wanted = (cls as unknown as { typeName?: string }).typeName ?? "UI object";
+      throw new Error(`child "${name}" of "${this.name || this.resourceURL}" is ${what}, not a ${wanted}`);
     }
     return c;
   }

@@ -4,6 +4,7 @@ import { checkColor } from "./urls";
 
 /** A filled shape: rectangle (optionally rounded) or ellipse, a plain colour or a gradient. */
 export class GGraph extends GObject {
+  static override readonly typeName: string = "graph";
   shape: "rect" | "ellipse" = "rect";
   private _fill = "#ffffff";
   fillAlpha = 1;

@@ -5,6 +5,7 @@ import { GObject } from "./GObject";
  * children of its own, so members stay reachable by name from their component.
  */
 export class GGroup extends GObject {
+  static override readonly typeName: string = "group";
   constructor() {
     super();
     this._touchable = false;

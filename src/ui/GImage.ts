@@ -5,6 +5,7 @@ import { checkColor } from "./urls";
 
 /** A picture of a package atlas, optionally tinted. */
 export class GImage extends GObject {
+  static override readonly typeName: string = "image";
   private _sprite: SpriteRef | null = null;
   private _url = "";
   private _color = "#ffffff";

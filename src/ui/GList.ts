@@ -12,6 +12,7 @@ const itemEvent = new UIEvent();
  * no place. Setting `numItems` reuses the items it has, parks the extra ones, and renders each shown item.
  */
 export class GList extends GComponent {
+  static override readonly typeName: string = "list";
   defaultItem = "";
   itemRenderer: ItemRenderer | null = null;
   layout: "column" | "row" = "column";

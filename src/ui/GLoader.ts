@@ -7,6 +7,7 @@ import { checkColor, checkPictureUrl } from "./urls";
  * check. A refused address keeps the old picture; so does an outside picture that fails to load (renderer).
  */
 export class GLoader extends GObject {
+  static override readonly typeName: string = "loader";
   private _url = "";
   private _sprite: SpriteRef | null = null;
   private _external = "";

@@ -44,6 +44,8 @@ export interface Point {
 }
 
 export class GObject extends UIDispatcher {
+  /** The kind of UI object as packages declare it; messages name objects by it, class names do not survive the minifier. */
+  static readonly typeName: string = "object";
   name = "";
   data: unknown = null;
   parent: GComponent | null = null;

@@ -3,6 +3,7 @@ import { GTextField } from "./GTextField";
 
 /** A bar: the child "bar" is stretched to value / max of its full width; a "title" text can show the value. */
 export class GProgressBar extends GComponent {
+  static override readonly typeName: string = "progressBar";
   titleType: "percent" | "valueAndMax" | "value" = "percent";
   private _max = 100;
   private _value = 0;

@@ -25,6 +25,7 @@ const scratch = { x: 0, y: 0 };
  * Stage listeners ("stagePointerDown", "stagePointerMove", "stagePointerUp") hear every pointer event.
  */
 export class GRoot extends GComponent {
+  static override readonly typeName: string = "root";
   static inst: GRoot | null = null;
   /** Order of the UI among the stage's layers (the 3D scene is 1). */
   displayOrder = 2;

@@ -13,6 +13,7 @@ export interface TextRun {
  * With `ubb` on, "[color=#hex]" and "[b]" runs are split out here and still drawn as plain text.
  */
 export class GTextField extends GObject {
+  static override readonly typeName: string = "text";
   private _text = "";
   private _color = "#ffffff";
   readonly style: Required<Omit<TextStyleData, "color" | "ubb">> = {

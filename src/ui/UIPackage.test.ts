@@ -1,7 +1,9 @@
 import { describe, expect, test, vi } from "vitest";
 import { GButton } from "./GButton";
 import type { GComponent } from "./GComponent";
+import type { GObject } from "./GObject";
 import { GProgressBar } from "./GProgressBar";
+import { GTextField } from "./GTextField";
 import type { ComponentData } from "./PackageFormat";
 import { testUI } from "./testPackages";
 import { UIPackage } from "./UIPackage";
@@ -68,6 +70,19 @@ describe("UI packages", () => {
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
+
+  test.each<[string, typeof GObject, RegExp]>([
+    ["ok", GTextField, /child "ok" of "ui:\/\/T\/\w+" is a button \(ui:\/\/T\/\w+\), not a text$/],
+    ["bg", GButton, /child "bg" of "ui:\/\/T\/\w+" is a graph, not a button$/],
+    ["none", GProgressBar, /child "none" of "ui:\/\/T\/\w+" is missing, not a progressBar$/],
+  ])(
+    "asked for child %s as the wrong kind, the error names both kinds as packages declare them",
+    (name, cls, message) => {
+      testUI([{ name: "T", components: COMPONENTS }]);
+      const screen = UIPackage.createObject("T", "Screen") as GComponent;
+      expect(() => screen.getChildAs(name, cls)).toThrow(message);
+    },
+  );
 
   test("children follow their screen when it is sized to a taller phone", () => {
     testUI([{ name: "T", components: COMPONENTS }]);

@@ -50,6 +50,7 @@ function sceneColliders(): Object3D[] {
  * to the rocket. Only whether it carries a tomato is saved.
  */
 export class Bot1 extends ProgressInstBase {
+  static override readonly componentName: string = "Bot1";
   static ins: Bot1 | null = null;
   lastHumanTime = -1;
   lastTomatoTime = -1;
@@ -201,6 +202,7 @@ export class Bot1 extends ProgressInstBase {
 }
 
 export class Bot2 extends Bot1 {
+  static override readonly componentName: string = "Bot2";
   static override ins: Bot2 | null = null;
   override setIns(value: ProgressInstBase | null): void {
     Bot2.ins = value as Bot2 | null;
@@ -211,6 +213,7 @@ export class Bot2 extends Bot1 {
 }
 
 export class Bot3 extends Bot1 {
+  static override readonly componentName: string = "Bot3";
   static override ins: Bot3 | null = null;
   override setIns(value: ProgressInstBase | null): void {
     Bot3.ins = value as Bot3 | null;

@@ -407,6 +407,7 @@ export class EnemyMachine extends AttackMachine<EnemyStateType, EnemyBaseState> 
 
 /** The enemy's walker: it notes each waypoint reached while asked to, and stands still while play is stopped. */
 export class EnemyPathMove extends PathMove {
+  static override readonly componentName: string = "EnemyPathMove";
   enemy: Enemy | null = null;
 
   init(enemy: Enemy): void {
@@ -442,6 +443,7 @@ type Done = () => void;
  * only when both of its group's holes are destroyed.
  */
 export class Enemy extends CanBeAttackedCom {
+  static override readonly componentName: string = "Enemy";
   group: EnemyHoleGroup | null = null;
   moveCom: EnemyPathMove | null = null;
   ani: Animator | null = null;

@@ -102,6 +102,7 @@ type GateFn = (() => void) | null;
 
 /** One hole of a group: 100 hit points, a two-leaf gate the enemy climbs through, and a path to the oil. */
 export class EnemyHole extends CanBeAttackedCom {
+  static override readonly componentName: string = "EnemyHole";
   index = 1;
   group: EnemyHoleGroup | null = null;
   paths: Object3D[] = [];
@@ -241,6 +242,7 @@ const holePos = new Vector3();
 
 /** Two holes and the enemy that lives in them. */
 export class EnemyHoleGroup extends Component {
+  static override readonly componentName: string = "EnemyHoleGroup";
   index = 0;
   hole1: EnemyHole | null = null;
   hole2: EnemyHole | null = null;
@@ -310,6 +312,7 @@ export interface HpSource {
 
 /** The hole's hit-point bar over its node. */
 export class EnemyHoleHpBarCom extends PanelComBase<[hole: HpSource, offsetX?: number, offsetY?: number]> {
+  static override readonly componentName: string = "EnemyHoleHpBarCom";
   hole: HpSource | null = null;
 
   constructor() {

@@ -12,6 +12,7 @@ export abstract class FactoryCom<F extends Factory, S extends FactoryStorage, M 
   extends ProgressCom
   implements FactoryOwner
 {
+  static override readonly componentName: string = "FactoryCom";
   factory: F | null = null;
   storage: S | null = null;
   materialStorage: M | null = null;

@@ -28,6 +28,7 @@ const record = (): GreenHouseData => progressDataController.progresses.greenhous
 
 /** One tomato plant: ripe (its fruit shows) or growing for a random time that shortens with the level. */
 export class Tomato extends Component {
+  static override readonly componentName: string = "Tomato";
   collisionRadius = 3;
   /** Wall-clock time at which the plant ripens; -1 while ripe. */
   grownTime = -1;
@@ -117,6 +118,7 @@ export class Tomato extends Component {
 
 /** The greenhouse's model: two rows of plants under a roof that clears while the player is inside. */
 export class GreenHouseCom extends ProgressCom {
+  static override readonly componentName: string = "GreenHouseCom";
   collisionRadius = 2.8;
   col: CollisionCom | null = null;
   hatMaterials: Material[] = [];
@@ -205,6 +207,7 @@ export class GreenHouseCom extends ProgressCom {
 
 /** The greenhouse, unlocked at the lab; tomatoes feed the runners. */
 export class GreenHouse extends ProgressInstBaseWithPanelAndBuilding {
+  static override readonly componentName: string = "GreenHouse";
   static ins: GreenHouse | null = null;
 
   override setIns(value: ProgressInstBase | null): void {

@@ -193,6 +193,7 @@ export interface RunPanelLike {
  * At the planet's end it runs to the rocket, from whatever it was doing.
  */
 export class Human extends Component {
+  static override readonly componentName: string = "Human";
   group = 1;
   index = 0;
   IsOnLoadScene = false;

@@ -55,6 +55,7 @@ export class HumanHpBar extends PanelFollowNodeBase {
 
 /** Puts a runner's stamina bar over it, 100 px above its feet. */
 export class HumanHpBarCom extends PanelComBase<[human: HpBarOwner, offsetX?: number, offsetY?: number]> {
+  static override readonly componentName: string = "HumanHpBarCom";
   constructor() {
     super();
     this.PanelClassName = "HumanHpBar";

@@ -7,6 +7,7 @@ import { ProgressInstBaseWithPanelAndBuilding } from "./ProgressInstBaseWithPane
 
 /** The iron harvester's station; the harvester and its station appear at level 1. */
 export class Iron extends ProgressInstBaseWithPanelAndBuilding {
+  static override readonly componentName: string = "Iron";
   static ins: Iron | null = null;
   override UpgradePanelComName: UpgradePanelComName = "IronUpgradePanelCom";
 

@@ -31,6 +31,7 @@ const ironRow = () => ironConfig.getCfg(Math.max(iron().level - 1, 0));
 
 /** Mining one unit at an ore spot. Closed at creation: every scene starts with the harvester at its station. */
 export class IronFactory extends Factory {
+  static override readonly componentName: string = "IronFactory";
   constructor() {
     super();
     this.resType = ResourceType.iron;
@@ -52,6 +53,7 @@ export class IronFactory extends Factory {
 
 /** The harvester's load: one unit per spot mined, never full, collectable where it lies. */
 export class IronStorage extends FactoryStorage {
+  static override readonly componentName: string = "IronStorage";
   constructor() {
     super();
     this.hostType = HostType.ironStorage;
@@ -73,6 +75,7 @@ export class IronStorage extends FactoryStorage {
 
 /** The station's iron yard, where the player collects. */
 export class IronOutSideFactoryStorage extends FactoryStorageWithFullPanel {
+  static override readonly componentName: string = "IronOutSideFactoryStorage";
   constructor() {
     super();
     this.hostType = HostType.ironStorageOutSide;
@@ -90,6 +93,7 @@ export class IronOutSideFactoryStorage extends FactoryStorageWithFullPanel {
 
 /** The station's fuel box: oil paid in by the player, shown as barrels. */
 export class IronMaterialOutSideStorage extends MaterialStorageWithCollisionAndPanel {
+  static override readonly componentName: string = "IronMaterialOutSideStorage";
   override get materialCount(): number {
     return iron().materialOutSideCount;
   }
@@ -105,6 +109,7 @@ export class IronMaterialOutSideStorage extends MaterialStorageWithCollisionAndP
 
 /** The tank aboard the harvester, with its fuel bar and the notice that it is not full. */
 export class IronMaterialStorage extends MaterialStorage {
+  static override readonly componentName: string = "IronMaterialStorage";
   materialLackPanelCom: MaterialLackPanelCom | null = null;
   materialHpCom: IronMaterialHpCom | null = null;
 
@@ -160,6 +165,7 @@ export class IronMaterialStorage extends MaterialStorage {
  * unit per unit of fuel at random ore spots and drives back when the tank is empty.
  */
 export class IronCom extends FactoryCom<IronFactory, IronStorage, IronMaterialStorage> {
+  static override readonly componentName: string = "IronCom";
   IsCarInStation = true;
   storageOutSide: IronOutSideFactoryStorage | null = null;
   materialStorageOutSide: IronMaterialOutSideStorage | null = null;

@@ -39,6 +39,7 @@ export class IronMaterialHpBar extends PanelFollowNodeBase {
 }
 
 export class IronMaterialHpCom extends PanelComBase {
+  static override readonly componentName: string = "IronMaterialHpCom";
   constructor() {
     super();
     this.PanelClassName = "IronMaterialHpBar";

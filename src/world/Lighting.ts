@@ -55,6 +55,7 @@ function testBox(parent: Object3D): Object3D {
  * placement only: the segments of a bolt are drawn together by their `BoltBatch`.
  */
 export class LightingLine extends Component {
+  static override readonly componentName: string = "LightingLine";
   target1: Object3D | null = null;
   target2: Object3D | null = null;
   stopUpdate = false;
@@ -281,6 +282,7 @@ class BoltPoints {
 
 /** The weapon's bolt, on "[Scene]/Other/LightingPlaneH5": shown exactly while it has a target. */
 export class LightingPlane extends Component {
+  static override readonly componentName: string = "LightingPlane";
   private readonly bolt = new BoltPoints();
   startNode: Object3D | null = null;
   targetNode: Object3D | null = null;
@@ -332,6 +334,7 @@ export class LightingPlane extends Component {
 
 /** The bolt of the lightning test scene: the weapon's bolt, on the scene's "Lighting" node. */
 export class Lighting extends LightingPlane {
+  static override readonly componentName: string = "Lighting";
   get target(): Object3D | null {
     return this.targetNode;
   }

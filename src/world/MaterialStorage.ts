@@ -105,7 +105,9 @@ export class MaterialStorageWithCollisionAndPanel extends MaterialStorage {
 }
 
 /** The oil rig needs no input. */
-export class OilMaterialStorage extends MaterialStorage {}
+export class OilMaterialStorage extends MaterialStorage {
+  static override readonly componentName: string = "OilMaterialStorage";
+}
 
 /** Oil waiting at the plastic factory, brought by the astronaut or the conveyor. */
 export class PlasticMaterialStorage extends MaterialStorageWithCollisionAndPanel {

@@ -14,6 +14,7 @@ const RIG = "0/**OIL_FACTORY";
 
 /** The oil rig's model: it drills in a loop while its barrel yard has room. */
 export class OilCom extends FactoryCom<OilFactory, OilStorage, OilMaterialStorage> {
+  static override readonly componentName: string = "OilCom";
   materialNodes: Object3D[] = [];
   ani: Animator | null = null;
 

@@ -18,6 +18,7 @@ const to = new Vector3();
 
 /** The plastic factory's model: each cycle turns one unit of its oil into one unit of plastic. */
 export class PlasticCom extends FactoryCom<PlasticFactory, PlasticStorage, PlasticMaterialStorage> {
+  static override readonly componentName: string = "PlasticCom";
   materialNode: Object3D | null = null;
   conveyorPlace: Object3D | null = null;
   /** A barrel that travels through the factory while it produces. */

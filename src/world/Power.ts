@@ -29,6 +29,7 @@ const DEG = Math.PI / 180;
 
 /** A power source of the oil rig: it joins the rig's list when it wakes, and its speed is read at each cycle start. */
 export class Engine extends Component {
+  static override readonly componentName: string = "Engine";
   type: EngineType = EngineType.human;
   line: Line | null = null;
 
@@ -55,6 +56,7 @@ export class Engine extends Component {
 
 /** A runner's treadmill: as strong as the runner's state makes it. */
 export class HumanEngine extends Engine {
+  static override readonly componentName: string = "HumanEngine";
   human: Human | null = null;
 
   setHuman(human: Human): void {
@@ -72,6 +74,7 @@ export class HumanEngine extends Engine {
 }
 
 export class SolarEngine extends Engine {
+  static override readonly componentName: string = "SolarEngine";
   constructor() {
     super();
     this.type = EngineType.solar;
@@ -79,6 +82,7 @@ export class SolarEngine extends Engine {
 }
 
 export class WindEngine extends Engine {
+  static override readonly componentName: string = "WindEngine";
   constructor() {
     super();
     this.type = EngineType.wind;
@@ -87,6 +91,7 @@ export class WindEngine extends Engine {
 
 /** A power line: sparks run along its waypoints to the rig, more often and faster the stronger its source. */
 export class Line extends Component {
+  static override readonly componentName: string = "Line";
   engine: Engine | null = null;
   path: Object3D[] = [];
   sparkParent: Object3D | null = null;
@@ -128,6 +133,7 @@ export class Line extends Component {
 
 /** One spark running along a line; pooled, and destroyed when the pool already holds its fill. */
 export class Spark extends Component {
+  static override readonly componentName: string = "Spark";
   moveCom: PathMove | null = null;
 
   static fire(path: readonly Object3D[], speed: number, parent: Object3D): Spark | null {
@@ -160,6 +166,7 @@ export class Spark extends Component {
 }
 
 export class SolarPanel extends Component {
+  static override readonly componentName: string = "SolarPanel";
   engine: SolarEngine | null = null;
 
   init(): void {
@@ -173,6 +180,7 @@ export class SolarPanel extends Component {
 }
 
 export class WindFarm extends Component {
+  static override readonly componentName: string = "WindFarm";
   engine: WindEngine | null = null;
   fanNode: Object3D | null = null;
 
@@ -195,6 +203,7 @@ export class WindFarm extends Component {
 
 /** The model of a row of power sources: one is shown per level, in child order. */
 abstract class PowerRowCom<P extends Component & { init(): void }> extends ProgressCom {
+  static override readonly componentName: string = "PowerRowCom";
   panels: P[] = [];
   protected abstract get panelClass(): ComponentClass<P>;
 
@@ -220,6 +229,7 @@ abstract class PowerRowCom<P extends Component & { init(): void }> extends Progr
 }
 
 export class SolarPanelsCom extends PowerRowCom<SolarPanel> {
+  static override readonly componentName: string = "SolarPanelsCom";
   override get data(): SolarPanelsData {
     return progressDataController.progresses.solarPanels;
   }
@@ -229,6 +239,7 @@ export class SolarPanelsCom extends PowerRowCom<SolarPanel> {
 }
 
 export class WindFarmsCom extends PowerRowCom<WindFarm> {
+  static override readonly componentName: string = "WindFarmsCom";
   override get data(): WindFarmData {
     return progressDataController.progresses.windFarm;
   }
@@ -242,6 +253,7 @@ export class WindFarmsCom extends PowerRowCom<WindFarm> {
 
 /** Four solar panels built one by one; the site marker moves on to the next one until all four stand. */
 export class SolarPanels extends SiteRowBuilding {
+  static override readonly componentName: string = "SolarPanels";
   static ins: SolarPanels | null = null;
   protected readonly lastSiteLevel = 3;
 
@@ -259,6 +271,7 @@ export class SolarPanels extends SiteRowBuilding {
 
 /** Two wind turbines built one after the other. */
 export class WindFarms extends SiteRowBuilding {
+  static override readonly componentName: string = "WindFarms";
   static ins: WindFarms | null = null;
   protected readonly lastSiteLevel = 1;
 

@@ -17,6 +17,7 @@ const OFFSET_WRAP = -100;
 
 /** One treadmill: it brings its runner, turns its belt while the runner runs, and powers the oil rig. */
 export class RunPanel extends Component {
+  static override readonly componentName: string = "RunPanel";
   human: Human | null = null;
   botPlace: Object3D | null = null;
   runPanelModel: Object3D | null = null;
@@ -61,6 +62,7 @@ export class RunPanel extends Component {
 
 /** A group's treadmills: one shown per level, each with its runner. */
 export class RunPanels1Com extends ProgressCom {
+  static override readonly componentName: string = "RunPanels1Com";
   group = 1;
   panels: RunPanel[] = [];
 
@@ -92,6 +94,7 @@ export class RunPanels1Com extends ProgressCom {
 }
 
 export class RunPanels2Com extends RunPanels1Com {
+  static override readonly componentName: string = "RunPanels2Com";
   constructor() {
     super();
     this.group = 2;
@@ -99,6 +102,7 @@ export class RunPanels2Com extends RunPanels1Com {
 }
 
 export class RunPanels3Com extends RunPanels1Com {
+  static override readonly componentName: string = "RunPanels3Com";
   constructor() {
     super();
     this.group = 3;
@@ -107,6 +111,7 @@ export class RunPanels3Com extends RunPanels1Com {
 
 /** A group of four treadmills, one built per level; its site moves on to the next treadmill. */
 export class RunPanels1 extends SiteRowBuilding {
+  static override readonly componentName: string = "RunPanels1";
   static ins: RunPanels1 | null = null;
   protected readonly lastSiteLevel = 3;
   protected override readonly shadowDz = -0.17;
@@ -131,6 +136,7 @@ export class RunPanels1 extends SiteRowBuilding {
 }
 
 export class RunPanels2 extends RunPanels1 {
+  static override readonly componentName: string = "RunPanels2";
   static override ins: RunPanels2 | null = null;
   override setIns(value: ProgressInstBase | null): void {
     RunPanels2.ins = value as RunPanels2 | null;
@@ -144,6 +150,7 @@ export class RunPanels2 extends RunPanels1 {
 }
 
 export class RunPanels3 extends RunPanels1 {
+  static override readonly componentName: string = "RunPanels3";
   static override ins: RunPanels3 | null = null;
   override setIns(value: ProgressInstBase | null): void {
     RunPanels3.ins = value as RunPanels3 | null;

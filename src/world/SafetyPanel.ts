@@ -53,6 +53,7 @@ export class SafetyPanel extends PanelFollowNodeBase {
 
 /** The hopper's trigger and panel. */
 export class SafetyPanelCom extends PanelComWithCollision {
+  static override readonly componentName: string = "SafetyPanelCom";
   constructor() {
     super();
     this.PanelClassName = "SafetyPanel";

@@ -43,6 +43,7 @@ const record = (): SafetyRocketStorageData => progressDataController.progresses.
 
 /** Slots (the node's children) holding one unit each; a slot is reserved while a unit flies to it. */
 export class SafetySlots extends Component {
+  static override readonly componentName: string = "SafetySlots";
   private readonly reserved = new Set<Object3D>();
 
   hasRes(slot: Object3D): boolean {
@@ -78,6 +79,7 @@ export class SafetySlots extends Component {
 
 /** The ground hopper: the player pays any carried unit but food into it. */
 export class InGroundStorage extends Component {
+  static override readonly componentName: string = "InGroundStorage";
   lastFillTime = -1;
   slots: SafetySlots | null = null;
   panelCom: SafetyPanelCom | null = null;
@@ -132,6 +134,7 @@ export class InGroundStorage extends Component {
 
 /** The rocket slots: rebuilt from the counts inside whenever the storage is shown. */
 export class InsideStorage extends SafetySlots {
+  static override readonly componentName: string = "InsideStorage";
   init(): void {
     const inside = record().insideStorage;
     for (let type = 0; type < RESOURCE_TYPE_COUNT; type++) {
@@ -165,6 +168,7 @@ const pileAt = new Vector3();
 
 /** The pile beside the storage, which the player collects by walking over it. */
 export class OutGroundStorage extends Component {
+  static override readonly componentName: string = "OutGroundStorage";
   sendPos: Object3D | null = null;
   col: CollisionCom | null = null;
 
@@ -252,6 +256,7 @@ function reparentKeepingPose(node: Object3D, parent: Object3D): void {
  * that moves units between them. At the launch the tube and the rocket slots ride away on the rocket.
  */
 export class SafetyRocketStorageCom extends ProgressCom {
+  static override readonly componentName: string = "SafetyRocketStorageCom";
   button: SafetyButton | null = null;
   inGroundStorage: InGroundStorage | null = null;
   insideStorage: InsideStorage | null = null;
@@ -341,6 +346,7 @@ export class SafetyRocketStorageCom extends ProgressCom {
 
 /** The safety rocket storage: no site and no cost; it shows with the lab's safety research, once the rig is built. */
 export class SafetyRocketStorage extends ProgressInstBase {
+  static override readonly componentName: string = "SafetyRocketStorage";
   static ins: SafetyRocketStorage | null = null;
   com: SafetyRocketStorageCom | null = null;
 

@@ -24,6 +24,7 @@ const DEG = Math.PI / 180;
 
 /** The safety storage's floor switch: it takes a press only while it is green. */
 export class SafetyButton extends Button {
+  static override readonly componentName: string = "SafetyButton";
   override setBtnState(value: boolean, playSound: boolean): void {
     if (this.col) this.col.canCollide = value;
     super.setBtnState(value, playSound);
@@ -48,6 +49,7 @@ const spread = () => 2 * engine.random() - 1;
 
 /** One streak of wind along the tube: from a shifted start to the matching end, bending sideways on the way. */
 export class SafetyTrail extends Component {
+  static override readonly componentName: string = "SafetyTrail";
   startNode: Object3D | null = null;
   endNode: Object3D | null = null;
   readonly startPoint = new Vector3();
@@ -112,6 +114,7 @@ export class SafetyTrail extends Component {
 
 /** The wind in the tube: every trail at once. */
 export class WindFx extends Component {
+  static override readonly componentName: string = "WindFx";
   trails: SafetyTrail[] = [];
 
   init(): void {
@@ -133,6 +136,7 @@ export class WindFx extends Component {
 
 /** The swivel tube: turns between its loading and unloading poses, with wind along it and smoke at its outlet. */
 export class Tube extends Component {
+  static override readonly componentName: string = "Tube";
   aniStartTime = 0;
   private readonly from = new Vector3();
   private readonly to = new Vector3();

@@ -16,6 +16,7 @@ export interface RowModel {
  * site until the last one is built.
  */
 export abstract class SiteRowBuilding extends ProgressInstBaseWithPanelAndBuilding {
+  static override readonly componentName: string = "SiteRowBuilding";
   /** The last level at which a site is still open. */
   protected abstract readonly lastSiteLevel: number;
   /** Where the marker sits against the site, on the ground. */

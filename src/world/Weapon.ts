@@ -27,6 +27,7 @@ export const ATTACK_RADIUS = 3;
 
 /** Everything the lightning gun can hit: a trigger that offers itself to the gun while the astronaut is near. */
 export class CanBeAttackedCom extends Component {
+  static override readonly componentName: string = "CanBeAttackedCom";
   col: CollisionCom | null = null;
 
   get canCollide(): boolean {
@@ -75,6 +76,7 @@ export class CanBeAttackedCom extends Component {
  * burns it while there is energy; energy is oil from the backpack, one unit per second of lightning.
  */
 export class Weapon extends Component {
+  static override readonly componentName: string = "Weapon";
   static ins: Weapon | null = null;
 
   energy = 0;
@@ -191,6 +193,7 @@ export function round2(v: number): number {
 
 /** A crystal rock: it breaks into crystals after 50 points of lightning and grows back 30 s later. */
 export class CrystalStone extends CanBeAttackedCom {
+  static override readonly componentName: string = "CrystalStone";
   private m_hp = CRYSTAL_STONE_HP;
   private m_dead = false;
   startReviveTime = 0;
