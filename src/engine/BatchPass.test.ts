@@ -1,6 +1,7 @@
 import {
   BoxGeometry,
   type InstancedMesh,
+  type Material,
   Matrix4,
   Mesh,
   MeshBasicMaterial,
@@ -98,7 +99,7 @@ describe("rigid batches", () => {
     root.userData.batch = true;
     const arm = new Mesh(box, new MeshLambertMaterial({ color: 0xff0000 }));
     const base = new Mesh(box, new MeshLambertMaterial({ color: 0x00ff00 }));
-    const glow = new Mesh(box, new MeshBasicMaterial({ color: 0xffffff }));
+    const glow = new Mesh(box, new MeshBasicMaterial({ color: 0xffffff, transparent: true, opacity: 0.5 }));
     const tintMaterial = new MeshLambertMaterial({ color: 0x0000ff });
     tintMaterial.userData.keep = true;
     const tinted = new Mesh(box, tintMaterial);
@@ -117,14 +118,11 @@ describe("rigid batches", () => {
     arm.position.set(0, 3, 0);
     frame();
     const meshes = holder.children as SkinnedMesh[];
-    expect(meshes.map((m) => (m.material as { type: string }).type).sort()).toEqual([
-      "MeshBasicMaterial",
-      "MeshLambertMaterial",
-    ]);
+    expect(meshes.map((m) => (m.material as Material).transparent).sort()).toEqual([false, true]);
     // A part the game tints on its own node keeps its own draw.
     expect(tinted.layers.isEnabled(0)).toBe(true);
     expect(arm.layers.isEnabled(BATCHED_LAYER)).toBe(true);
-    const lit = meshes.find((m) => (m.material as { type: string }).type === "MeshLambertMaterial") as SkinnedMesh;
+    const lit = meshes.find((m) => !(m.material as Material).transparent) as SkinnedMesh;
     const bones = lit.skeleton.bones as unknown as Object3D[];
     const armMatrix = () => lit.skeleton.boneMatrices?.slice(bones.indexOf(arm) * 16, bones.indexOf(arm) * 16 + 16);
     expect(armMatrix()?.[13]).toBe(3);
@@ -133,7 +131,7 @@ describe("rigid batches", () => {
     frame();
     // A hidden part collapses to a point: no triangle of it is drawn.
     expect([...(armMatrix() ?? [])].slice(0, 12).every((v) => v === 0)).toBe(true);
-    // Every unlit part is hidden: that kind costs no draw.
+    // Every see-through part is hidden: that kind costs no draw.
     expect(meshes.find((m) => m !== lit)?.visible).toBe(false);
     expect(glow.visible).toBe(true);
 
@@ -144,6 +142,26 @@ describe("rigid batches", () => {
     destroyNode(copy);
     frame();
     expect(holder.children).toHaveLength(0);
+  });
+
+  test("lit and unlit, flat and smooth parts share one draw; each vertex keeps how its part was shaded", () => {
+    const { engine, frame, holder } = setup();
+    const root = new Object3D();
+    root.userData.batch = true;
+    const parts: [Material, number, number][] = [
+      [new MeshLambertMaterial({ color: 0xff0000, flatShading: true }), 1, 0],
+      [new MeshLambertMaterial({ color: 0x00ff00 }), 0, 0],
+      [new MeshBasicMaterial({ color: 0x0000ff }), 0, 1],
+    ];
+    for (const [material] of parts) root.add(new Mesh(box, material));
+    engine.stage.scene3D.add(clonePrefab(root));
+    frame();
+    expect(holder.children).toHaveLength(1);
+    const shade = (holder.children[0] as SkinnedMesh).geometry.getAttribute("shade");
+    const perPart = box.getAttribute("position").count;
+    parts.forEach(([, flat, unlit], i) => {
+      expect([shade.getX(i * perPart), shade.getY(i * perPart)]).toEqual([flat, unlit]);
+    });
   });
 
   test("without a batch pass, copies are plain clones", () => {

@@ -1,4 +1,13 @@
-import { BufferAttribute, BufferGeometry, Color, type Material, type Matrix4, type Mesh, type Object3D } from "three";
+import {
+  BufferAttribute,
+  BufferGeometry,
+  Color,
+  type Material,
+  type Matrix4,
+  type Mesh,
+  MeshLambertMaterial,
+  type Object3D,
+} from "three";
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import type { Slicer } from "./Slicer";
 
@@ -26,11 +35,22 @@ export function mergeable(o: Object3D): o is Mesh {
   return !!pos && pos.count > 0;
 }
 
+/** Lit and unlit, flat and smooth parts share one shader: how each is shaded lives in its vertices. */
+const SHADED = new Set(["MeshLambertMaterial", "MeshBasicMaterial"]);
+
 /** Materials that draw alike once their colours live in the vertices. */
 export function materialKey(mesh: Mesh): string {
   const m = mesh.material as Coloured;
+  const shaded = SHADED.has(m.type);
   // Opacity lives in the vertices too, so see-through parts of any opacity share a draw.
-  return [m.type, m.flatShading ? 1 : 0, m.transparent ? 1 : 0, m.side, m.depthWrite ? 1 : 0, m.blending].join("|");
+  return [
+    shaded ? "shaded" : m.type,
+    !shaded && m.flatShading ? 1 : 0,
+    m.transparent ? 1 : 0,
+    m.side,
+    m.depthWrite ? 1 : 0,
+    m.blending,
+  ].join("|");
 }
 
 const shared = new Map<string, Material>();
@@ -39,7 +59,7 @@ const shared = new Map<string, Material>();
 export function mergedMaterial(key: string, sample: Material): Material {
   let m = shared.get(key);
   if (!m) {
-    const c = sample.clone() as Coloured;
+    const c = (SHADED.has(sample.type) ? shadedMaterial(sample) : sample.clone()) as Coloured;
     c.vertexColors = true;
     c.color?.setRGB(1, 1, 1);
     c.emissive?.setRGB(0, 0, 0);
@@ -47,6 +67,42 @@ export function mergedMaterial(key: string, sample: Material): Material {
     m = c;
     shared.set(key, m);
   }
+  return m;
+}
+
+/**
+ * A smooth lambert that shades each vertex as its part's own material did: `shade.x` 1 for flat faces (the normal
+ * of the face, as three's flat shading takes it), `shade.y` 1 for unlit parts (the colour as it is, as a basic
+ * material draws it).
+ */
+function shadedMaterial(sample: Material): Material {
+  const m = new MeshLambertMaterial({
+    transparent: sample.transparent,
+    side: sample.side,
+    depthWrite: sample.depthWrite,
+    depthTest: sample.depthTest,
+    blending: sample.blending,
+  });
+  m.name = "shaded";
+  m.onBeforeCompile = (shader) => {
+    shader.vertexShader = shader.vertexShader
+      .replace("#include <common>", "#include <common>\nattribute vec2 shade;\nvarying vec2 vShade;")
+      .replace("#include <color_vertex>", "#include <color_vertex>\n\tvShade = shade;");
+    shader.fragmentShader = shader.fragmentShader
+      .replace("#include <common>", "#include <common>\nvarying vec2 vShade;")
+      .replace(
+        "#include <normal_fragment_begin>",
+        `#include <normal_fragment_begin>
+	vec3 faceNormal = normalize( cross( dFdx( vViewPosition ), dFdy( vViewPosition ) ) );
+	normal = mix( normal, faceNormal, step( 0.5, vShade.x ) );
+	nonPerturbedNormal = normal;`,
+      )
+      .replace(
+        "#include <opaque_fragment>",
+        "outgoingLight = mix( outgoingLight, diffuseColor.rgb, step( 0.5, vShade.y ) );\n\t#include <opaque_fragment>",
+      );
+  };
+  m.customProgramCacheKey = () => "shaded";
   return m;
 }
 
@@ -86,6 +142,14 @@ export function bakedGeometry(mesh: Mesh, matrix: Matrix4 | null, bone: number |
     colors[i * 4 + 3] = alpha * (own && own.itemSize === 4 ? own.getW(i) : 1);
   }
   g.setAttribute("color", new BufferAttribute(colors, 4));
+  const flat = m.type === "MeshLambertMaterial" && m.flatShading ? 255 : 0;
+  const unlit = m.type === "MeshBasicMaterial" ? 255 : 0;
+  const shade = new Uint8Array(n * 2);
+  for (let i = 0; i < n; i++) {
+    shade[i * 2] = flat;
+    shade[i * 2 + 1] = unlit;
+  }
+  g.setAttribute("shade", new BufferAttribute(shade, 2, true));
   if (bone !== null) {
     const index = new Uint16Array(n * 4);
     // A whole weight is exact in a byte.

@@ -255,6 +255,10 @@ function environment(rand: Rand, style: "plain" | "hills" | "craters"): Object3D
     if (p) crater(p, r);
   }
   env.add(tintedMerge("craters", craters));
+  // All of it takes one tint: one mesh, one draw, in the order the pieces were laid.
+  const pieces = env.children.map((c) => (c as Mesh).geometry);
+  env.clear();
+  env.add(mesh("terrain", mergeGeometries(pieces, false), tinted()));
   return env;
 }
 

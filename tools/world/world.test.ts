@@ -370,10 +370,15 @@ describe("prefabs", () => {
     expect([s.x, s.y, s.z].map((v) => v.toFixed(3))).toEqual([scale, scale, scale].map((v) => v.toFixed(3)));
   });
 
-  test.each(LEVEL_PREFABS.map((l) => [l]))("%s has a terrain of meshes to tint", (name) => {
+  test.each(LEVEL_PREFABS.map((l) => [l]))("%s has a terrain to tint, ground and relief in one draw", (name) => {
     const env = prefab(name).getObjectByName("Environment")!;
-    expect(env.children.length).toBeGreaterThan(3);
-    for (const c of env.children) expect(mats(c)).toHaveLength(1);
+    expect(env.children).toHaveLength(1);
+    const terrain = env.children[0] as Mesh;
+    expect(mats(terrain)).toHaveLength(1);
+    // The plain and the mountains that frame it.
+    terrain.geometry.computeBoundingBox();
+    expect(terrain.geometry.boundingBox!.max.y).toBeGreaterThan(5);
+    expect(terrain.geometry.getAttribute("position").count).toBeGreaterThan(1000);
   });
 
   test("the later planets' prefab has crystal rocks and enemy groups with holes, gates, paths and a thief", () => {
