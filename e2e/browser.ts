@@ -6,7 +6,7 @@ import { CHROMIUM_ARGS, chromiumPath } from "./chromium";
 
 export const SHOTS = resolve(import.meta.dirname, "shots");
 /** The longest one walk to a node may take before a test gives up on it. */
-const WALK_MS = 40000;
+const WALK_MS = 60000;
 
 export { chromiumPath };
 

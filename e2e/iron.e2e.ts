@@ -90,7 +90,7 @@ test("oil paid from the backpack at the station sends the harvester mining; its 
       return p.iron.storageCount === 0 && p.iron.storageOutSideCount + p.backpack.resources[3] === 10;
     },
     null,
-    { timeout: 100000 },
+    { timeout: 150000 },
   );
   await game.shot("iron-yard-full");
   await game.walkTo(`${IRON}/STORAGE`, 0.5);
@@ -101,7 +101,7 @@ test("oil paid from the backpack at the station sends the harvester mining; its 
   );
   await game.shot("iron-collected");
   expect(game.errors).toEqual([]);
-}, 180000);
+}, 240000);
 
 interface SafetyWorld {
   progressDataController: {

@@ -139,5 +139,6 @@ export function setWorldPosition(node: Object3D, p: Vector3): void {
     node.parent.worldToLocal(local);
   }
   node.position.copy(local);
-  node.updateMatrixWorld();
+  // Its own matrix only: a walker's children (a whole skeleton) are recomputed by whoever reads them, and by the draw.
+  node.updateWorldMatrix(false, false);
 }
