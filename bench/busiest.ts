@@ -5,13 +5,12 @@
  */
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
-import { setFlagsFromString } from "node:v8";
-import { runInNewContext } from "node:vm";
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, chromiumPath } from "../e2e/chromium";
 import { serveFolder } from "../e2e/server";
 import { busiestBase } from "../src/harness/busiestSave";
 import { type PlayRun, playPlanets, StuckError } from "../src/harness/playthrough";
+import { collectGarbage } from "../src/harness/soak";
 import { FRAME_MS } from "../src/harness/TestGame";
 import { measureFrames } from "./pageFrames";
 
@@ -24,9 +23,6 @@ function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }
-
-setFlagsFromString("--expose-gc");
-const gc = runInNewContext("gc") as () => void;
 
 /** The game's own log lines would bury the table. */
 async function quietly<T>(fn: () => Promise<T>): Promise<T> {
@@ -50,7 +46,7 @@ async function heapAfterRun(): Promise<{ mb: number; reached: number }> {
     if (!(error instanceof StuckError)) throw error;
     run = error.run;
   }
-  gc();
+  collectGarbage();
   return { mb: process.memoryUsage().heapUsed / 2 ** 20, reached: run.lines.length };
 }
 
