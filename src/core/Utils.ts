@@ -55,7 +55,10 @@ export class Utils {
     return new Vector3(v.x, 0, v.z);
   }
   static getXZDistance(a: Vector3, b: Vector3): number {
-    return Math.hypot(a.x - b.x, a.z - b.z);
+    const dx = a.x - b.x;
+    const dz = a.z - b.z;
+    // Math.hypot guards against overflow these distances never reach, and is several times slower.
+    return Math.sqrt(dx * dx + dz * dz);
   }
   static getXZDistanceVec(start: Vector3, end: Vector3): Vector3 {
     return new Vector3(end.x - start.x, 0, end.z - start.z);

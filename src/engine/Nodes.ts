@@ -25,14 +25,15 @@ interface HierarchyState {
    * lives on (a pooled unit) must not hold a left planet's whole scene. */
   staged: boolean;
 }
-const hierarchyStates = new WeakMap<Object3D, HierarchyState>();
 /** The running engine's stage; null stages every tree (a bare node system in tests). */
 let stageRootNode: Object3D | null = null;
 
 // `visible` and `parent` become accessors over plain fields, so that changing either bumps the version. Three
 // assigns both in its constructor, which then goes through the setters too, so the fields always exist. The two
 // accessors are written out with literal field names: they run for every node three walks, every frame.
-type TrackedNode = Object3D & { _nodeVisible: boolean; _nodeParent: Object3D | null };
+// The cached answer lives on the node itself: a weak map's lookup, for every stepped component every frame, cost more
+// than the answer. It is made once, from three's constructor, so that every node has the same fields in one order.
+type TrackedNode = Object3D & { _nodeVisible: boolean; _nodeParent: Object3D | null; _nodeState: HierarchyState };
 Object.defineProperty(Object3D.prototype, "visible", {
   configurable: true,
   get(this: TrackedNode) {
@@ -50,7 +51,10 @@ Object.defineProperty(Object3D.prototype, "parent", {
     return this._nodeParent;
   },
   set(this: TrackedNode, v: Object3D | null) {
-    if (this._nodeParent === v) return;
+    const old = this._nodeParent;
+    if (old === v) return;
+    // The first assignment is three's constructor's.
+    if (old === undefined) this._nodeState = { version: -1, active: false, staged: false };
     this._nodeParent = v;
     hierarchyVersion++;
   },
@@ -59,8 +63,10 @@ Object.defineProperty(Object3D.prototype, "parent", {
 /** Whether the node and all its parents are active, and whether its tree is the stage's; cached until the hierarchy
  * changes. */
 function hierarchyOf(node: Object3D): HierarchyState {
-  let s = hierarchyStates.get(node);
-  if (s && s.version === hierarchyVersion) return s;
+  let s = (node as TrackedNode)._nodeState;
+  // Nodes made before this module loaded (three's own scratch objects) have none yet.
+  if (s === undefined) s = (node as TrackedNode)._nodeState = { version: -1, active: false, staged: false };
+  else if (s.version === hierarchyVersion) return s;
   let active = node.visible;
   let staged = stageRootNode === null || node === stageRootNode;
   const parent = node.parent;
@@ -69,11 +75,9 @@ function hierarchyOf(node: Object3D): HierarchyState {
     active = p.active;
     staged = p.staged;
   }
-  if (s) {
-    s.version = hierarchyVersion;
-    s.active = active;
-    s.staged = staged;
-  } else hierarchyStates.set(node, (s = { version: hierarchyVersion, active, staged }));
+  s.version = hierarchyVersion;
+  s.active = active;
+  s.staged = staged;
   return s;
 }
 

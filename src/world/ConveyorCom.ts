@@ -36,7 +36,10 @@ const here = new Vector3();
 const ahead = new Vector3();
 
 function groundDistance(a: Vector3, b: Vector3): number {
-  return Math.hypot(a.x - b.x, a.z - b.z);
+  const dx = a.x - b.x;
+  const dz = a.z - b.z;
+  // Math.hypot guards against overflow these distances never reach, and is several times slower.
+  return Math.sqrt(dx * dx + dz * dz);
 }
 
 /**

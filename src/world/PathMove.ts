@@ -1,5 +1,5 @@
 import type { Object3D } from "three";
-import { Vector3 } from "three";
+import { Matrix4, Vector3 } from "three";
 import { CallBackInfo } from "../core/CallBackInfo";
 import { Utils } from "../core/Utils";
 import { Component } from "../engine/Component";
@@ -83,7 +83,7 @@ export class PathMove extends Component {
     if (!this.onMoving || !target || isDestroyed(target)) return;
     const node = this.node;
     node.getWorldPosition(walkerPos);
-    target.getWorldPosition(targetPos);
+    worldPositionBelowWalker(target, node, targetPos);
     d.set(targetPos.x - walkerPos.x, 0, targetPos.z - walkerPos.z);
     const dist = d.length();
     if (!this.onMoveStart) {
@@ -105,7 +105,8 @@ export class PathMove extends Component {
     }
     d.multiplyScalar(step / dist);
     walkerPos.add(d);
-    setWorldPosition(node, walkerPos);
+    // The walker's read above brought its parents up to date.
+    setWorldPosition(node, walkerPos, true);
   }
 
   private arrive(target: Object3D): void {
@@ -130,15 +131,52 @@ export class PathMove extends Component {
 }
 
 const local = new Vector3();
+/** The last parent world matrix inverted, and its inverse: walkers on one path share a parent that rarely moves. */
+const invertedFrom = new Float64Array(16).fill(Number.NaN);
+const inverse = new Matrix4();
 
-/** Moves a node so that its world position is `p`, whatever its parent. */
-export function setWorldPosition(node: Object3D, p: Vector3): void {
+/**
+ * Moves a node so that its world position is `p`, whatever its parent. `parentCurrent`: the parent's world matrix
+ * was brought up to date since anything above it last moved.
+ */
+export function setWorldPosition(node: Object3D, p: Vector3, parentCurrent = false): void {
   local.copy(p);
-  if (node.parent) {
-    node.parent.updateWorldMatrix(true, false);
-    node.parent.worldToLocal(local);
+  const parent = node.parent;
+  if (parent) {
+    if (!parentCurrent) parent.updateWorldMatrix(true, false);
+    local.applyMatrix4(inverseOf(parent.matrixWorld));
   }
   node.position.copy(local);
   // Its own matrix only: a walker's children (a whole skeleton) are recomputed by whoever reads them, and by the draw.
   node.updateWorldMatrix(false, false);
+}
+
+/** The matrix inverted as three's `worldToLocal` inverts it, kept while the same matrix comes again. */
+function inverseOf(m: Matrix4): Matrix4 {
+  const e = m.elements;
+  for (let i = 0; i < 16; i++) {
+    if (e[i] !== invertedFrom[i]) {
+      invertedFrom.set(e);
+      return inverse.copy(m).invert();
+    }
+  }
+  return inverse;
+}
+
+const walkerChain: Object3D[] = [];
+const below: Object3D[] = [];
+
+/**
+ * A waypoint's world position, right after the walker's own read: the parents they share are up to date, so only
+ * the waypoint's parents below those are recomputed, as a full read would (forced, as it would be from above).
+ */
+function worldPositionBelowWalker(target: Object3D, walker: Object3D, out: Vector3): Vector3 {
+  walkerChain.length = 0;
+  for (let n: Object3D | null = walker.parent; n; n = n.parent) walkerChain.push(n);
+  below.length = 0;
+  for (let n: Object3D | null = target; n && !walkerChain.includes(n); n = n.parent) below.push(n);
+  for (let i = below.length - 1; i >= 0; i--) below[i].updateWorldMatrix(false, false, true);
+  walkerChain.length = 0;
+  below.length = 0;
+  return out.setFromMatrixPosition(target.matrixWorld);
 }

@@ -105,6 +105,50 @@ describe("PathMove", () => {
   });
 });
 
+describe("PathMove under moving parents", () => {
+  // world > line > { carrier > walker, path > waypoint }: a spark on a power line.
+  function rig() {
+    const line = at("line", 10, 0, 0);
+    line.rotation.y = Math.PI / 2;
+    const carrier = newNode("carrier");
+    carrier.position.set(1, 0, 0);
+    carrier.rotation.y = 0.3;
+    const path = newNode("path");
+    path.position.set(0, 0, 5);
+    line.add(carrier, path);
+    const walker = newNode("walker");
+    carrier.add(walker);
+    const wp = newNode("wp");
+    wp.position.set(6, 0, 0);
+    path.add(wp);
+    return { line, carrier, path, walker, wp };
+  }
+  const xz = (p: Vector3, q: Vector3) => Math.hypot(p.x - q.x, p.z - q.z);
+
+  test.each([
+    ["their shared parent", (r: ReturnType<typeof rig>) => r.line.position.set(14, 0, 2)],
+    ["the walker's parent", (r: ReturnType<typeof rig>) => (r.carrier.rotation.y += 0.8)],
+    ["the waypoint's parent", (r: ReturnType<typeof rig>) => r.path.position.set(-2, 0, 7)],
+  ])("after %s moves, each step closes on where the waypoint is now, and it arrives on it", (_what, move) => {
+    const r = rig();
+    const log: string[] = [];
+    const speed = 3;
+    addComponent(r.walker, PathMove).startMove(speed, 0, r.wp, {}, () => log.push("done"), false);
+    frames(5);
+    move(r);
+    // Nothing reads a world position between the move and the step: the walker must bring them up to date itself.
+    const local = r.walker.position.clone();
+    frames(1);
+    const target = r.wp.getWorldPosition(new Vector3());
+    const was = local.applyMatrix4(r.carrier.matrixWorld);
+    const now = r.walker.getWorldPosition(new Vector3());
+    expect(xz(was, target) - xz(now, target)).toBeCloseTo((speed * FRAME) / 1000, 6);
+    frames(600);
+    expect(log).toEqual(["done"]);
+    expect(xz(r.walker.getWorldPosition(new Vector3()), r.wp.getWorldPosition(new Vector3()))).toBeCloseTo(0, 6);
+  });
+});
+
 describe("LerpMove", () => {
   test("a 1000 ms flight ends where the last frame put it and calls back once", () => {
     const node = at("unit", 0, 0, 0);
