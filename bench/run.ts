@@ -86,5 +86,6 @@ if (existsSync(resolve(import.meta.dirname, "../dist/index.html"))) {
 
 rows.push(...(await busiestRows()));
 
-console.log(`${"benchmark".padEnd(60)}${"median".padEnd(14)}budget`);
-for (const [name, value, budget] of rows) console.log(`${name.padEnd(60)}${value.padEnd(14)}${budget}`);
+const width = Math.max(...rows.map(([name]) => name.length)) + 2;
+console.log(`${"benchmark".padEnd(width)}${"median".padEnd(14)}budget`);
+for (const [name, value, budget] of rows) console.log(`${name.padEnd(width)}${value.padEnd(14)}${budget}`);
