@@ -240,6 +240,43 @@ describe("CollisionCom", () => {
     expect(log).toEqual(["start", "stay"]);
   });
 
+  // Far triggers read their own position seldom; at up to a quarter unit a frame each side, the entry frame is the
+  // one a trigger reading every frame would fire on.
+  test.each([
+    { what: "the player walks in", player: 0.25, trigger: 0 },
+    { what: "the trigger walks in", player: 0, trigger: 0.25 },
+    { what: "both walk in", player: 0.2, trigger: 0.25 },
+    { what: "the player walks in slowly", player: 0.01, trigger: 0 },
+  ])("from 40 apart, $what: start fires on the first frame within reach", ({ player, trigger: pace }) => {
+    const { col, log } = trigger();
+    const p = FakePlayer.ins.node.position;
+    p.set(0, 0, 40);
+    frames(30);
+    let expected = -1;
+    let fired = -1;
+    for (let f = 0; f < 8000 && fired < 0; f++) {
+      p.z -= player;
+      col.node.position.z += pace;
+      if (expected < 0 && p.z - col.node.position.z <= 2) expected = f;
+      frames(1);
+      if (log.includes("start")) fired = f;
+    }
+    expect(fired).toBeGreaterThanOrEqual(0);
+    expect(fired).toBe(expected);
+  });
+
+  test("a far trigger hidden, moved to the player and shown again fires on the frame it shows", () => {
+    const { col, log } = trigger();
+    FakePlayer.ins.node.position.set(0, 0, 40);
+    frames(30);
+    col.node.visible = false;
+    frames(1);
+    col.node.position.set(0, 0, 39);
+    col.node.visible = true;
+    frames(1);
+    expect(log).toEqual(["start"]);
+  });
+
   test("pooling silences the trigger and drops its callbacks", () => {
     const { col, log } = trigger();
     col.onPushPool();
