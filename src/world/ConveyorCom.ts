@@ -6,6 +6,7 @@ import { gameManager } from "../core/GameManager";
 import type { ConveyorData } from "../core/progress/ConveyorData";
 import { progressDataController } from "../core/progress/ProgressDataController";
 import { HostType, ResourceType } from "../core/types";
+import { Utils } from "../core/Utils";
 import { engine } from "../engine/Engine";
 import { ownMaterials, setTextureOffset } from "../engine/Materials";
 import { getChildByPath, getComponent } from "../engine/Nodes";
@@ -34,13 +35,6 @@ const dir = new Vector3();
 const step = new Vector3();
 const here = new Vector3();
 const ahead = new Vector3();
-
-function groundDistance(a: Vector3, b: Vector3): number {
-  const dx = a.x - b.x;
-  const dz = a.z - b.z;
-  // Math.hypot guards against overflow these distances never reach, and is several times slower.
-  return Math.sqrt(dx * dx + dz * dz);
-}
 
 /**
  * The belt from the oil rig's yard to the plastic factory: takes one unit from the yard per cool-down while its
@@ -176,10 +170,10 @@ export class ConveyorCom extends ProgressComWithBtn {
       unit.getWorldPosition(here);
       if (i > 0) {
         units[i - 1].getWorldPosition(ahead);
-        if (groundDistance(here, ahead) <= oilSize) continue;
+        if (Utils.getXZDistance(here, ahead) <= oilSize) continue;
       } else {
         const left = (endPos.x - here.x) * dir.x + (endPos.z - here.z) * dir.z;
-        if (groundDistance(here, endPos) < ARRIVED || left <= 0) {
+        if (Utils.getXZDistance(here, endPos) < ARRIVED || left <= 0) {
           const intake = Plastic.ins?.com?.materialStorage;
           const res = getComponent(unit, Resource);
           if (intake && res && !intake.isMax()) this.moveToPlastic(res);
