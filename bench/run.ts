@@ -9,7 +9,7 @@ import { resolve } from "node:path";
 import { Object3D } from "three";
 import { Component } from "../src/engine/Component";
 import { addComponent } from "../src/engine/Nodes";
-import { testEngine } from "../src/harness/testPlatform";
+import { testEngine } from "../src/harness/fixtures/testPlatform";
 import { browserBench, loadBench } from "./browser";
 import { busiestRows } from "./busiest";
 

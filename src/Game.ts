@@ -1,6 +1,6 @@
-import { GameConfig } from "./core/GameConfig";
+import { GameConfig } from "./core/config/GameConfig";
 import { publish } from "./core/globals";
-import { installUIAssetHook } from "./core/ResourceController";
+import { installUIAssetHook } from "./core/loading/ResourceController";
 import { type Engine, initEngine, type Platform } from "./engine/Engine";
 import { Main } from "./Main";
 import { createLongLivedObjects } from "./startup";

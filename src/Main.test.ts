@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import { CLASS_NAMES } from "./core/classNames";
+import { CLASS_NAMES } from "./core/registry/classNames";
 import { createTestGame } from "./harness/TestGame";
 
 describe("start-up chain, headless", () => {

@@ -1,23 +1,23 @@
 import { type Camera, type Object3D, Vector3 } from "three";
 import { registerClasses } from "./classes";
-import { audioController } from "./core/AudioController";
+import { GameConfig } from "./core/config/GameConfig";
 import { Debug } from "./core/Debug";
-import { FbData } from "./core/data/FbData";
-import { fsm, GameState } from "./core/Fsm";
-import { GameConfig } from "./core/GameConfig";
-import { LevelManager } from "./core/LevelManager";
+import { panelManager } from "./core/layers/PanelManager";
+import { resourceController } from "./core/loading/ResourceController";
+import { TEST_SCENE_PATH } from "./core/loading/worldFiles";
 import { MathUtils } from "./core/MathUtils";
-import { panelManager } from "./core/PanelManager";
-import { resourceController } from "./core/ResourceController";
+import { FbData } from "./core/save/FbData";
 import { chooseSDK, sdkController } from "./core/sdk";
-import { TEST_SCENE_PATH } from "./core/worldFiles";
+import { audioController } from "./core/sound/AudioController";
+import { fsm, GameState } from "./core/states/Fsm";
+import { LevelManager } from "./core/states/LevelManager";
 import { clonePrefab } from "./engine/BatchPass";
 import { engine } from "./engine/Engine";
 import type { LoadResult } from "./engine/Loader";
 import { addComponent, getChildByName } from "./engine/Nodes";
 import { InterstialAdController } from "./platform/InterstialAdController";
 import { UIPackage } from "./ui";
-import { Lighting } from "./world/Lighting";
+import { Lighting } from "./world/combat/Lighting";
 
 /**
  * The start-up chain: each link is the completion of the one before. Links whose subsystem is not built yet
@@ -141,6 +141,7 @@ export class Main {
   testLighting: Lighting | null = null;
 
   addDebug(): void {
+    Debug.ins.layers = panelManager;
     engine.input.on("keydown", (e) => {
       console.log("keydown", e.keyCode);
       Debug.ins.onReceiveKeyDown(e.keyCode);

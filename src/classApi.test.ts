@@ -1,10 +1,10 @@
 import { describe, expect, test } from "vitest";
 import { CLASSES } from "./classes";
-import { instanceByName } from "./core/byName";
-import { API_MEMBERS, STATIC_MEMBERS } from "./core/classApi";
-import { CLASS_NAMES, type ClassName } from "./core/classNames";
-import { gameManager } from "./core/GameManager";
+import { instanceByName } from "./core/registry/byName";
+import { API_MEMBERS, STATIC_MEMBERS } from "./core/registry/classApi";
+import { CLASS_NAMES, type ClassName } from "./core/registry/classNames";
 import { sdkController } from "./core/sdk";
+import { gameManager } from "./core/states/GameManager";
 import { Component } from "./engine/Component";
 import { createTestGame } from "./harness/TestGame";
 

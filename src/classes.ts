@@ -1,65 +1,71 @@
-import type { CtorOf } from "./core/classApi";
-import { CLASS_NAMES, type ClassName } from "./core/classNames";
-import { DataSaveController } from "./core/DataSaveController";
 import { Debug } from "./core/Debug";
-import { LevelManager } from "./core/LevelManager";
-import { LoadingExtremity } from "./core/LoadingExtremity";
-import { LoadingSceneExtremity } from "./core/LoadingSceneExtremity";
-import { LoadingState } from "./core/LoadingState";
-import { PlayingState } from "./core/PlayingState";
-import { ReStartState } from "./core/ReStartState";
-import { WinState } from "./core/WinState";
+import { LoadingExtremity } from "./core/loading/LoadingExtremity";
+import { LoadingSceneExtremity } from "./core/loading/LoadingSceneExtremity";
+import type { CtorOf } from "./core/registry/classApi";
+import { CLASS_NAMES, type ClassName } from "./core/registry/classNames";
+import { DataSaveController } from "./core/save/DataSaveController";
+import { LevelManager } from "./core/states/LevelManager";
+import { LoadingState } from "./core/states/LoadingState";
+import { PlayingState } from "./core/states/PlayingState";
+import { ReStartState } from "./core/states/ReStartState";
+import { WinState } from "./core/states/WinState";
 import type { AnyClass, ClassRegistry } from "./engine/ClassRegistry";
 import { InterstialAdController } from "./platform/InterstialAdController";
 import { PointController } from "./platform/PointController";
 import { PointTimeController } from "./platform/PointTimeController";
 import { WeChatSDKController } from "./platform/WeChatSDKController";
 import { WXProxy } from "./platform/WXProxy";
-import { BackpackAddController } from "./screens/BackpackAddController";
-import { DebugDialog } from "./screens/DebugDialog";
-import { DeskTopiconController } from "./screens/DeskTopiconController";
-import { DeskTopiconPage } from "./screens/DeskTopiconPage";
-import { EnergyController } from "./screens/EnergyController";
-import { FBBeInvitedDialog } from "./screens/FBBeInvitedDialog";
-import { FBInvitationDialog } from "./screens/FBInvitationDialog";
-import { FBRewareDialog } from "./screens/FBRewareDialog";
-import { GamePage } from "./screens/GamePage";
-import { GoodTipDialog } from "./screens/GoodTipDialog";
-import { GuideController } from "./screens/GuideController";
-import { GuideDialog } from "./screens/GuideDialog";
-import { IronEfficiencyDoubleController } from "./screens/IronEfficiencyDoubleController";
-import { AdGetMineCar, MineCarDialog } from "./screens/MineCarDialog";
-import { NoAdsDialog } from "./screens/NoAdsDialog";
-import { OffLineController } from "./screens/OffLineController";
-import { OfflineDialog } from "./screens/OfflineDialog";
-import { PushDialog } from "./screens/PushDialog";
-import { RankingDialog } from "./screens/RankingDialog";
-import { RVController } from "./screens/RVController";
-import { RVIdle, RVToGround, RVToRVRocket } from "./screens/RVHuman";
-import { RVListPanel } from "./screens/RVListPanel";
-import { SettingDialog } from "./screens/SettingDialog";
-import { FactorySpeedUpController, PlayerSpeedUpController } from "./screens/SpeedUpControllers";
-import { CameraController } from "./world/CameraController";
-import { CollisionCom } from "./world/CollisionCom";
-import { EnemyController } from "./world/EnemyController";
-import { EnemyHoleGroup, EnemyHoleHpBar, EnemyHoleHpBarCom } from "./world/EnemyHole";
-import { Tomato } from "./world/GreenHouse";
-import { HumanHpBar, HumanHpBarCom } from "./world/HumanHpBar";
-import { IronMaterialHpBar, IronMaterialHpCom } from "./world/IronHpBar";
-import { ToLab } from "./world/LabHuman";
+import { DebugDialog } from "./screens/dialogs/DebugDialog";
+import { DeskTopiconController } from "./screens/dialogs/DeskTopiconController";
+import { DeskTopiconPage } from "./screens/dialogs/DeskTopiconPage";
+import { GoodTipDialog } from "./screens/dialogs/GoodTipDialog";
+import { AdGetMineCar, MineCarDialog } from "./screens/dialogs/MineCarDialog";
+import { OffLineController } from "./screens/dialogs/OffLineController";
+import { OfflineDialog } from "./screens/dialogs/OfflineDialog";
+import { SettingDialog } from "./screens/dialogs/SettingDialog";
+import { GuideController } from "./screens/guide/GuideController";
+import { GuideDialog } from "./screens/guide/GuideDialog";
+import { GamePage } from "./screens/hud/GamePage";
+import { BackpackAddController } from "./screens/offers/BackpackAddController";
+import { EnergyController } from "./screens/offers/EnergyController";
+import { IronEfficiencyDoubleController } from "./screens/offers/IronEfficiencyDoubleController";
+import { PushDialog } from "./screens/offers/PushDialog";
+import { FactorySpeedUpController, PlayerSpeedUpController } from "./screens/offers/SpeedUpControllers";
+import { RVController } from "./screens/rocketDrop/RVController";
+import { RVIdle, RVToGround, RVToRVRocket } from "./screens/rocketDrop/RVHuman";
+import { RVListPanel } from "./screens/rocketDrop/RVListPanel";
+import { FBBeInvitedDialog } from "./screens/social/FBBeInvitedDialog";
+import { FBInvitationDialog } from "./screens/social/FBInvitationDialog";
+import { FBRewareDialog } from "./screens/social/FBRewareDialog";
+import { NoAdsDialog } from "./screens/social/NoAdsDialog";
+import { RankingDialog } from "./screens/social/RankingDialog";
+import { Tomato } from "./world/buildings/greenhouse/GreenHouse";
+import { ToLab } from "./world/buildings/lab/LabHuman";
+import { SafetyIn, SafetyMachine, SafetyOut, SafetyOutToIn, SafetyToOut } from "./world/buildings/safety/SafetyMachine";
+import { EnemyController } from "./world/combat/EnemyController";
+import { EnemyHoleGroup, EnemyHoleHpBar, EnemyHoleHpBarCom } from "./world/combat/EnemyHole";
+import { Weapon } from "./world/combat/Weapon";
+import { CollisionCom } from "./world/movers/CollisionCom";
+import { Resource } from "./world/movers/Resource";
+import { HumanHpBar, HumanHpBarCom } from "./world/panels/HumanHpBar";
+import { IronMaterialHpBar, IronMaterialHpCom } from "./world/panels/IronHpBar";
 import {
   IronUpgradePanelCom,
   LabUpgradePanelCom,
   MaterialLackPanelCom,
   StorageFullPanelCom,
   UpgradePanelCom,
-} from "./world/PanelComBase";
-import { LabUpgradePanel, MaterialLackPanel, MaterialPanel, StorageFullPanel, UpgradePanel } from "./world/Panels";
-import { PlayerController } from "./world/PlayerController";
-import { Resource } from "./world/Resource";
-import { SafetyIn, SafetyMachine, SafetyOut, SafetyOutToIn, SafetyToOut } from "./world/SafetyMachine";
-import { SafetyPanel } from "./world/SafetyPanel";
-import { Weapon } from "./world/Weapon";
+} from "./world/panels/PanelComBase";
+import {
+  LabUpgradePanel,
+  MaterialLackPanel,
+  MaterialPanel,
+  StorageFullPanel,
+  UpgradePanel,
+} from "./world/panels/Panels";
+import { SafetyPanel } from "./world/panels/SafetyPanel";
+import { CameraController } from "./world/player/CameraController";
+import { PlayerController } from "./world/player/PlayerController";
 
 /**
  * The class behind each registered name; a name appears here once its class exists. The build holds each class

@@ -1,21 +1,21 @@
 // The real game booted headless under one fault at a time, then played on by the bot: no crash, play goes on, and
 // what was saved before the fault is still there.
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
-import { FBDATA_BACKUP_KEY, FBDATA_KEY } from "./core/data/keys";
-import { otherProgressDataController } from "./core/data/OtherProgressDataController";
-import { fsm, GameState } from "./core/Fsm";
-import { gameManager } from "./core/GameManager";
+import { ResourceController, resourceController } from "./core/loading/ResourceController";
 import { progressDataController } from "./core/progress/ProgressDataController";
-import { ResourceController, resourceController } from "./core/ResourceController";
+import { FBDATA_BACKUP_KEY, FBDATA_KEY } from "./core/save/keys";
+import { otherProgressDataController } from "./core/save/OtherProgressDataController";
+import { fsm, GameState } from "./core/states/Fsm";
+import { gameManager } from "./core/states/GameManager";
 import type { HttpRequest } from "./engine/Http";
 import { nodeSystem } from "./engine/Nodes";
 import { type KeyValueStorage, MemoryStorage } from "./engine/Storage";
 import { Bot } from "./harness/Bot";
+import { cloudRecord, socialGame } from "./harness/fixtures/testSocial";
 import { closeGuidePages } from "./harness/guide";
 import { Planner } from "./harness/Planner";
 import { playPlanets } from "./harness/playthrough";
 import { createTestGame, type TestGame } from "./harness/TestGame";
-import { cloudRecord, socialGame } from "./screens/testSocial";
 import { AdManager } from "./shell/AdManager";
 import { RemoteConfigManager } from "./shell/RemoteConfigManager";
 import { androidUnits, iosUnits, mediationSdkKey } from "./shell/shellSettings";

@@ -1,12 +1,12 @@
 import type { Object3D } from "three";
 import { describe, expect, test } from "vitest";
-import { FbData } from "./core/data/FbData";
-import { otherProgressDataController } from "./core/data/OtherProgressDataController";
-import { fsm, GameState } from "./core/Fsm";
-import { GameManager, gameManager } from "./core/GameManager";
-import { LevelManager } from "./core/LevelManager";
 import { progressDataController } from "./core/progress/ProgressDataController";
-import { BUILDING_NODES, ReStartState } from "./core/ReStartState";
+import { FbData } from "./core/save/FbData";
+import { otherProgressDataController } from "./core/save/OtherProgressDataController";
+import { fsm, GameState } from "./core/states/Fsm";
+import { GameManager, gameManager } from "./core/states/GameManager";
+import { LevelManager } from "./core/states/LevelManager";
+import { BUILDING_NODES, ReStartState } from "./core/states/ReStartState";
 import { componentName, getChildByName, getChildByPath, getComponents, isActive, isDestroyed } from "./engine/Nodes";
 import { MemoryStorage } from "./engine/Storage";
 import { createTestGame, type TestGame } from "./harness/TestGame";

@@ -1,24 +1,24 @@
 import type { Object3D } from "three";
 import { beforeAll, describe, expect, test } from "vitest";
-import { FBDATA_KEY } from "./core/data/keys";
-import { otherProgressDataController } from "./core/data/OtherProgressDataController";
-import { fsm, GameState } from "./core/Fsm";
-import { gameManager } from "./core/GameManager";
-import { LevelManager } from "./core/LevelManager";
+import { resourceController } from "./core/loading/ResourceController";
 import { progressDataController } from "./core/progress/ProgressDataController";
-import { resourceController } from "./core/ResourceController";
+import { FBDATA_KEY } from "./core/save/keys";
+import { otherProgressDataController } from "./core/save/OtherProgressDataController";
+import { fsm, GameState } from "./core/states/Fsm";
+import { gameManager } from "./core/states/GameManager";
+import { LevelManager } from "./core/states/LevelManager";
 import { activeInHierarchy } from "./engine/Nodes";
 import { MemoryStorage } from "./engine/Storage";
 import { Bot } from "./harness/Bot";
+import { expectHostCountsTrue, saved as record } from "./harness/fixtures/testWorld";
 import { Planner } from "./harness/Planner";
 import { type PlayRun, playPlanets } from "./harness/playthrough";
 import { freed, grownCounts, SOAK_FROM, watchDisposal } from "./harness/soak";
 import { createTestGame, type TestGame } from "./harness/TestGame";
-import { GuideController } from "./screens/GuideController";
-import { Carriage } from "./world/Carriage";
-import { Conveyor } from "./world/Conveyor";
-import { Bot1, Bot2 } from "./world/Couriers";
-import { expectHostCountsTrue, saved as record } from "./world/testWorld";
+import { GuideController } from "./screens/guide/GuideController";
+import { Conveyor } from "./world/buildings/conveyor/Conveyor";
+import { Carriage } from "./world/buildings/rails/Carriage";
+import { Bot1, Bot2 } from "./world/buildings/robots/Couriers";
 
 const rec = () => progressDataController.progresses;
 

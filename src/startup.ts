@@ -1,4 +1,3 @@
-import { createAudioController } from "./core/AudioController";
 import { createConfigManager } from "./core/config/ConfigBase";
 import {
   createBackpackConfig,
@@ -14,43 +13,44 @@ import {
   createPlasticConfig,
   createProgressLevelConfig,
 } from "./core/config/Configs";
-import { createDataSaveController } from "./core/DataSaveController";
 import { createDebug, Debug } from "./core/Debug";
-import { FbData } from "./core/data/FbData";
-import { createOtherProgressDataController } from "./core/data/OtherProgressDataController";
-import { createLogicEventDispatcher } from "./core/ExEventDispatcher";
-import { createFsm } from "./core/Fsm";
+import { createLogicEventDispatcher } from "./core/events/ExEventDispatcher";
 import { createGameInput } from "./core/GameInput";
-import { createGameManager, GameManager } from "./core/GameManager";
 import { publish } from "./core/globals";
-import { createLevelManager } from "./core/LevelManager";
-import { createLoadingController } from "./core/LoadingController";
-import { LoadingState } from "./core/LoadingState";
-import { createPanelManager } from "./core/PanelManager";
+import { createPanelManager } from "./core/layers/PanelManager";
+import { createLoadingController } from "./core/loading/LoadingController";
+import { createResourceController } from "./core/loading/ResourceController";
 import { createPoolManager } from "./core/Pool";
 import { createProgressDataController } from "./core/progress/ProgressDataController";
-import { ReStartState } from "./core/ReStartState";
-import { createResourceController } from "./core/ResourceController";
+import { createDataSaveController } from "./core/save/DataSaveController";
+import { FbData } from "./core/save/FbData";
+import { createOtherProgressDataController } from "./core/save/OtherProgressDataController";
 import { resetSdk } from "./core/sdk";
+import { createAudioController } from "./core/sound/AudioController";
+import { createFsm } from "./core/states/Fsm";
+import { createGameManager, GameManager } from "./core/states/GameManager";
+import { createLevelManager } from "./core/states/LevelManager";
+import { LoadingState } from "./core/states/LoadingState";
+import { ReStartState } from "./core/states/ReStartState";
 import { Utils } from "./core/Utils";
 import { createFBProxy, FBProxy } from "./platform/FBProxy";
 import { createInterstialAdController } from "./platform/InterstialAdController";
 import { createPointController } from "./platform/PointController";
 import { createPointTimeController } from "./platform/PointTimeController";
 import { createWXProxy } from "./platform/WXProxy";
-import { createBackpackAddController } from "./screens/BackpackAddController";
-import { createDeskTopiconController } from "./screens/DeskTopiconController";
-import { createEnergyController } from "./screens/EnergyController";
-import { createGoodTipController } from "./screens/GoodTipController";
-import { createGuideController } from "./screens/GuideController";
-import { createIronEfficiencyDoubleController } from "./screens/IronEfficiencyDoubleController";
-import { createOffLineController } from "./screens/OffLineController";
-import { createPushController } from "./screens/PushController";
-import { createPushPropController } from "./screens/PushPropController";
-import { createRVController } from "./screens/RVController";
-import { createFactorySpeedUpController, createPlayerSpeedUpController } from "./screens/SpeedUpControllers";
-import { createUserDataController } from "./screens/UserDataController";
-import { createEnemyController } from "./world/EnemyController";
+import { createDeskTopiconController } from "./screens/dialogs/DeskTopiconController";
+import { createGoodTipController } from "./screens/dialogs/GoodTipController";
+import { createOffLineController } from "./screens/dialogs/OffLineController";
+import { createGuideController } from "./screens/guide/GuideController";
+import { createBackpackAddController } from "./screens/offers/BackpackAddController";
+import { createEnergyController } from "./screens/offers/EnergyController";
+import { createIronEfficiencyDoubleController } from "./screens/offers/IronEfficiencyDoubleController";
+import { createPushController } from "./screens/offers/PushController";
+import { createPushPropController } from "./screens/offers/PushPropController";
+import { createFactorySpeedUpController, createPlayerSpeedUpController } from "./screens/offers/SpeedUpControllers";
+import { createRVController } from "./screens/rocketDrop/RVController";
+import { createUserDataController } from "./screens/social/UserDataController";
+import { createEnemyController } from "./world/combat/EnemyController";
 
 /**
  * Creates the long-lived objects in their fixed order, as the game script does while it loads, and publishes

@@ -1,25 +1,25 @@
-import { LevelManager } from "./core/LevelManager";
-import { worldComponents } from "./core/ReStartState";
-import { RVCom } from "./screens/RVCom";
-import { Backpack } from "./world/Backpack";
+import { LevelManager } from "./core/states/LevelManager";
+import { worldComponents } from "./core/states/ReStartState";
+import { RVCom } from "./screens/rocketDrop/RVCom";
 import { FactorySpeedUpCom, PlayerMoveSpeedUpCom } from "./world/BaseSpeedUpCom";
-import { CameraController } from "./world/CameraController";
-import { Carriage } from "./world/Carriage";
-import { Conveyor } from "./world/Conveyor";
-import { Bot1, Bot2, Bot3 } from "./world/Couriers";
-import { GreenHouse } from "./world/GreenHouse";
-import { Iron } from "./world/Iron";
-import { Lab } from "./world/Lab";
-import { Oil } from "./world/Oil";
-import { Plastic } from "./world/Plastic";
-import { PlayerController } from "./world/PlayerController";
-import { SolarPanels, WindFarms } from "./world/Power";
-import { Rails } from "./world/Rails";
-import { Rocket } from "./world/Rocket";
-import { RocketStorage } from "./world/RocketStorage";
-import { RunPanels1, RunPanels2, RunPanels3 } from "./world/RunPanels";
-import { SafetyRocketStorage } from "./world/SafetyRocketStorage";
-import { CrystalStone } from "./world/Weapon";
+import { Conveyor } from "./world/buildings/conveyor/Conveyor";
+import { GreenHouse } from "./world/buildings/greenhouse/GreenHouse";
+import { Iron } from "./world/buildings/iron/Iron";
+import { Lab } from "./world/buildings/lab/Lab";
+import { Oil } from "./world/buildings/oil/Oil";
+import { Plastic } from "./world/buildings/plastic/Plastic";
+import { SolarPanels, WindFarms } from "./world/buildings/power/Power";
+import { Carriage } from "./world/buildings/rails/Carriage";
+import { Rails } from "./world/buildings/rails/Rails";
+import { Bot1, Bot2, Bot3 } from "./world/buildings/robots/Couriers";
+import { Rocket } from "./world/buildings/rocket/Rocket";
+import { RocketStorage } from "./world/buildings/rocket/RocketStorage";
+import { RunPanels1, RunPanels2, RunPanels3 } from "./world/buildings/runners/RunPanels";
+import { SafetyRocketStorage } from "./world/buildings/safety/SafetyRocketStorage";
+import { CrystalStone } from "./world/combat/CrystalStone";
+import { Backpack } from "./world/player/Backpack";
+import { CameraController } from "./world/player/CameraController";
+import { PlayerController } from "./world/player/PlayerController";
 
 /** Hands the world's component classes to the scene set-up, which lives below the world layer. */
 export function bindWorldComponents(): void {

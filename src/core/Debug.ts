@@ -1,5 +1,11 @@
-import { hasClass } from "./byName";
-import { panelManager } from "./PanelManager";
+import { hasClass } from "./registry/byName";
+
+/** What the "1" key needs of the UI layers. Handed in by `Main` when it installs the key, so that the switches,
+ * which sound and the SDK read, sit below the layers. */
+export interface DebugDialogHost {
+  readonly ready: boolean;
+  createUI(name: "DebugDialog", layer: "dialog"): unknown;
+}
 
 /** Debug switches, all off in the shipped game, and the "1" key. */
 export class Debug {
@@ -12,16 +18,18 @@ export class Debug {
   static CloseAudio = false;
 
   static ins: Debug;
+  layers: DebugDialogHost | null = null;
 
   onReceiveKeyDown(keyCode: number): void {
     if (keyCode !== 49) return;
     // Before the layers, the dialog's class or its package exist, the key does nothing but say so.
-    if (!panelManager?.ready || !hasClass("DebugDialog")) {
+    const layers = this.layers;
+    if (!layers?.ready || !hasClass("DebugDialog")) {
       console.log("debug dialog is not available yet");
       return;
     }
     try {
-      panelManager.createUI("DebugDialog", "dialog");
+      layers.createUI("DebugDialog", "dialog");
     } catch (error) {
       console.log(`debug dialog is not available yet: ${(error as Error).message}`);
     }

@@ -3,16 +3,16 @@ import { describe, expect, test } from "vitest";
 import { closeGuidePages } from "../harness/guide";
 import { createTestGame, type TestGame } from "../harness/TestGame";
 import { GComponent, type GObject } from "../ui";
-import { PlayerController } from "../world/PlayerController";
-import type { ScreenName } from "./classApi";
-import { logicEventDispatcher } from "./ExEventDispatcher";
-import { fsm, GameState } from "./Fsm";
-import { GameEvent } from "./GameEvent";
+import { PlayerController } from "../world/player/PlayerController";
+import { logicEventDispatcher } from "./events/ExEventDispatcher";
+import { GameEvent } from "./events/GameEvent";
 import { gameInput } from "./GameInput";
-import { gameManager } from "./GameManager";
-import { panelManager } from "./PanelManager";
+import { panelManager } from "./layers/PanelManager";
+import { DialogBase } from "./layers/UIBase";
 import { progressDataController } from "./progress/ProgressDataController";
-import { DialogBase } from "./UIBase";
+import type { ScreenName } from "./registry/classApi";
+import { fsm, GameState } from "./states/Fsm";
+import { gameManager } from "./states/GameManager";
 
 class Blocker extends DialogBase {
   constructor() {

@@ -1,11 +1,11 @@
 import { Vector2 } from "three";
 import { engine } from "../engine/Engine";
 import type { GComponent, GObject, UIEvent } from "../ui";
-import { audioController } from "./AudioController";
 import { backpackConfig } from "./config/Configs";
-import { logicEventDispatcher } from "./ExEventDispatcher";
-import { GameEvent } from "./GameEvent";
+import { logicEventDispatcher } from "./events/ExEventDispatcher";
+import { GameEvent } from "./events/GameEvent";
 import { progressDataController } from "./progress/ProgressDataController";
+import { audioController } from "./sound/AudioController";
 
 const local = { x: 0, y: 0 };
 const offset = new Vector2();

@@ -2,7 +2,7 @@ import { Object3D } from "three";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { Component } from "../engine/Component";
 import { addComponent, getComponent, isDestroyed, newNode } from "../engine/Nodes";
-import { testEngine } from "../harness/testPlatform";
+import { testEngine } from "../harness/fixtures/testPlatform";
 import { Pool } from "./Pool";
 
 const hooks: string[] = [];

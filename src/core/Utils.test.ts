@@ -1,7 +1,7 @@
 import { Object3D, Vector3 } from "three";
 import { beforeEach, describe, expect, test } from "vitest";
 import type { MemoryStorage } from "../engine/Storage";
-import { testEngine } from "../harness/testPlatform";
+import { testEngine } from "../harness/fixtures/testPlatform";
 import { format } from "./format";
 import { MathUtils } from "./MathUtils";
 import { Utils } from "./Utils";

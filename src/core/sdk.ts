@@ -1,5 +1,5 @@
-import { classByName } from "./byName";
 import { publish } from "./globals";
+import { classByName } from "./registry/byName";
 
 /** A callback of an SDK request, called with the request's caller as its receiver. */
 export type SdkCallback = () => void;

@@ -10,7 +10,7 @@ import {
   type SkinnedMesh,
 } from "three";
 import { describe, expect, test } from "vitest";
-import { testEngine } from "../harness/testPlatform";
+import { testEngine } from "../harness/fixtures/testPlatform";
 import { BatchPass, clonePrefab } from "./BatchPass";
 import { destroyNode, setActive } from "./Nodes";
 import { BATCHED_LAYER } from "./RigidBatch";

@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
-import { fsm, GameState } from "../core/Fsm";
-import { gameManager } from "../core/GameManager";
 import { progressDataController } from "../core/progress/ProgressDataController";
+import { fsm, GameState } from "../core/states/Fsm";
+import { gameManager } from "../core/states/GameManager";
 import { getChildByPath } from "../engine/Nodes";
 import { Bot } from "./Bot";
 import { createTestGame } from "./TestGame";

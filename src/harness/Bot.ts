@@ -1,14 +1,14 @@
 import { type Object3D, Vector3 } from "three";
-import { instanceByName } from "../core/byName";
 import { gameInput } from "../core/GameInput";
-import { gameManager } from "../core/GameManager";
-import { panelManager } from "../core/PanelManager";
+import { panelManager } from "../core/layers/PanelManager";
+import { instanceByName } from "../core/registry/byName";
+import { gameManager } from "../core/states/GameManager";
 import { Utils } from "../core/Utils";
 import { isDestroyed } from "../engine/Nodes";
-import { MineCarDialog } from "../screens/MineCarDialog";
-import { PushDialog } from "../screens/PushDialog";
+import { MineCarDialog } from "../screens/dialogs/MineCarDialog";
+import { PushDialog } from "../screens/offers/PushDialog";
 import type { GObject } from "../ui";
-import { PlayerController } from "../world/PlayerController";
+import { PlayerController } from "../world/player/PlayerController";
 import { FRAME_MS, type TestGame } from "./TestGame";
 
 const STICK = 70;

@@ -1,8 +1,8 @@
 import type { Object3D } from "three";
-import { gameManager } from "../core/GameManager";
 import { progressDataController } from "../core/progress/ProgressDataController";
+import { gameManager } from "../core/states/GameManager";
 import { RESOURCE_TYPE_COUNT } from "../core/types";
-import { Backpack } from "../world/Backpack";
+import { Backpack } from "../world/player/Backpack";
 import { type Bot, UnreachableError } from "./Bot";
 import { PLAYS } from "./plays";
 import type { Chore, PlanContext, Play, Sink, Source } from "./plays/types";

@@ -2,8 +2,8 @@ import type { ManualClock } from "../engine/Clock";
 import type { RecordingSound } from "../engine/Sound";
 import type { MemoryStorage } from "../engine/Storage";
 import { createGame, type GameHandle } from "../Game";
+import { type TestPlatform, type TestPlatformOptions, testPlatform } from "./fixtures/testPlatform";
 import type { NodeFileSource } from "./NodeFileSource";
-import { type TestPlatform, type TestPlatformOptions, testPlatform } from "./testPlatform";
 
 export const FRAME_MS = 1000 / 60;
 

@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import { progressDataController } from "../core/progress/ProgressDataController";
 import { activeInHierarchy } from "../engine/Nodes";
-import { Bot1, Bot2, Bot3 } from "../world/Couriers";
+import { Bot1, Bot2, Bot3 } from "../world/buildings/robots/Couriers";
 import { busiestBase } from "./busiestSave";
 
 test("the busiest base has every record at the top the game sells, the three robots out and at work, and is saved so", async () => {

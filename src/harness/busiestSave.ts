@@ -1,13 +1,13 @@
-import { FBDATA_KEY } from "../core/data/keys";
-import { otherProgressDataController } from "../core/data/OtherProgressDataController";
-import { fsm, GameState } from "../core/Fsm";
-import { gameManager } from "../core/GameManager";
 import type { ProgressData } from "../core/progress/ProgressData";
 import { type ProgressKey, progressDataController } from "../core/progress/ProgressDataController";
+import { FBDATA_KEY } from "../core/save/keys";
+import { otherProgressDataController } from "../core/save/OtherProgressDataController";
+import { fsm, GameState } from "../core/states/Fsm";
+import { gameManager } from "../core/states/GameManager";
 import { getComponents } from "../engine/Nodes";
 import { MemoryStorage } from "../engine/Storage";
-import { FactoryStorage } from "../world/FactoryStorage";
-import { MaterialStorage } from "../world/MaterialStorage";
+import { FactoryStorage } from "../world/buildings/FactoryStorage";
+import { MaterialStorage } from "../world/buildings/MaterialStorage";
 import { closeGuidePages } from "./guide";
 import { createTestGame, type TestGame } from "./TestGame";
 

@@ -1,5 +1,5 @@
-import { panelManager } from "../core/PanelManager";
-import { GuideDialog } from "../screens/GuideDialog";
+import { panelManager } from "../core/layers/PanelManager";
+import { GuideDialog } from "../screens/guide/GuideDialog";
 import type { TestGame } from "./TestGame";
 
 /** The guide's page on top of the dialogs, if one is. */

@@ -1,9 +1,9 @@
-import { FbData } from "../core/data/FbData";
-import { otherProgressDataController } from "../core/data/OtherProgressDataController";
-import { fsm, GameState } from "../core/Fsm";
-import { gameManager } from "../core/GameManager";
-import { LevelManager } from "../core/LevelManager";
 import { type ProgressKey, progressDataController } from "../core/progress/ProgressDataController";
+import { FbData } from "../core/save/FbData";
+import { otherProgressDataController } from "../core/save/OtherProgressDataController";
+import { fsm, GameState } from "../core/states/Fsm";
+import { gameManager } from "../core/states/GameManager";
+import { LevelManager } from "../core/states/LevelManager";
 import type { MemoryStorage } from "../engine/Storage";
 import { Bot } from "./Bot";
 import { Planner } from "./Planner";

@@ -1,13 +1,13 @@
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import type { BufferGeometry, EventDispatcher, Mesh, Object3D } from "three";
-import { logicEventDispatcher } from "../core/ExEventDispatcher";
+import { logicEventDispatcher } from "../core/events/ExEventDispatcher";
 import { poolManager } from "../core/Pool";
 import type { Engine } from "../engine/Engine";
 import { materialsOf } from "../engine/Materials";
 import { getComponents, nodeSystem } from "../engine/Nodes";
 import { GComponent, type GObject, GRoot } from "../ui";
-import { EnemyController } from "../world/EnemyController";
+import { EnemyController } from "../world/combat/EnemyController";
 
 /** What a long run must not pile up: listeners, timers and nodes, and the heap beside them. */
 export interface GameCounts {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { FbData } from "../core/data/FbData";
+import { FbData } from "../core/save/FbData";
+import { closeSocialTestbed, friends, PHOTO, settle, socialTestbed } from "../harness/fixtures/socialTestbed";
 import type { ServerFault } from "../standins/GameServerDouble";
 import { FBProxy } from "./FBProxy";
 import { HTTP_TIMEOUT_MS } from "./gameServer";
 import { platformSettings } from "./settings";
-import { closeSocialTestbed, friends, PHOTO, settle, socialTestbed } from "./socialTestbed";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

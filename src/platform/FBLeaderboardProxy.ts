@@ -1,4 +1,4 @@
-import { FbData } from "../core/data/FbData";
+import { FbData } from "../core/save/FbData";
 import { engine } from "../engine/Engine";
 import { FBProxyCore } from "./FBProxyCore";
 import { formText, replyRows, sendRequest } from "./gameServer";

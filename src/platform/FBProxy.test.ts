@@ -1,11 +1,11 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { FbData } from "../core/data/FbData";
+import { FbData } from "../core/save/FbData";
+import { closeSocialTestbed, friends, ME, settle, socialTestbed } from "../harness/fixtures/socialTestbed";
 import { REPO_ROOT } from "../harness/NodeFileSource";
 import { FBProxy } from "./FBProxy";
 import { platformSettings } from "./settings";
-import { closeSocialTestbed, friends, ME, settle, socialTestbed } from "./socialTestbed";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -1,7 +1,7 @@
-import { hasClass } from "../core/byName";
-import { FbData } from "../core/data/FbData";
-import { panelManager } from "../core/PanelManager";
+import { panelManager } from "../core/layers/PanelManager";
 import { setIsFacebook } from "../core/platformFlags";
+import { hasClass } from "../core/registry/byName";
+import { FbData } from "../core/save/FbData";
 import { engine } from "../engine/Engine";
 import { FBLeaderboardProxy } from "./FBLeaderboardProxy";
 import { FBProxyCore } from "./FBProxyCore";

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { FbData } from "../core/data/FbData";
 import { IsFacebook } from "../core/platformFlags";
+import { FbData } from "../core/save/FbData";
+import { closeSocialTestbed, settle, socialTestbed } from "../harness/fixtures/socialTestbed";
 import { PLAYER_DATA_KEY } from "../standins/StandinSocialSdk";
 import { CLOUD_READ_TIMEOUT_MS } from "./FBProxyCore";
-import { closeSocialTestbed, settle, socialTestbed } from "./socialTestbed";
 
 afterEach(() => {
   closeSocialTestbed();

@@ -1,5 +1,5 @@
-import { hasClass } from "../core/byName";
-import { panelManager } from "../core/PanelManager";
+import { panelManager } from "../core/layers/PanelManager";
+import { hasClass } from "../core/registry/byName";
 import { sdkController } from "../core/sdk";
 import { engine } from "../engine/Engine";
 import { FBProxy } from "./FBProxy";

@@ -1,4 +1,4 @@
-import type { InviteRewardData } from "../core/data/InviteRewardData";
+import type { InviteRewardData } from "../core/save/InviteRewardData";
 import { isRecord, numberOf, peerText } from "./peerData";
 
 export type { InviteRewardData };

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { sendPoint, trackPoint } from "../core/byName";
-import { gameManager } from "../core/GameManager";
 import { PointEventName } from "../core/PointEventName";
+import { sendPoint, trackPoint } from "../core/registry/byName";
+import { gameManager } from "../core/states/GameManager";
 import type { HttpBackend } from "../engine/Http";
+import { closeMiniGameTestbed, miniGameTestbed } from "../harness/fixtures/miniGameTestbed";
 import { createTestGame } from "../harness/TestGame";
 import { FakeMiniGamePlatform } from "../standins/FakeMiniGamePlatform";
 import { HttpController } from "./HttpController";
-import { closeMiniGameTestbed, miniGameTestbed } from "./miniGameTestbed";
 import { PointController } from "./PointController";
 import { PointTimeController } from "./PointTimeController";
 

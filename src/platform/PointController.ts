@@ -1,5 +1,5 @@
-import { classByName, instanceByName } from "../core/byName";
-import { CallBackInfoWithArgs } from "../core/CallBackInfo";
+import { CallBackInfoWithArgs } from "../core/events/CallBackInfo";
+import { classByName, instanceByName } from "../core/registry/byName";
 import { sdkController } from "../core/sdk";
 import { engine } from "../engine/Engine";
 import { HttpController } from "./HttpController";

@@ -1,5 +1,5 @@
-import { audioController } from "../core/AudioController";
 import type { SdkCallback, SdkFacade } from "../core/sdk";
+import { audioController } from "../core/sound/AudioController";
 import { platformSettings } from "./settings";
 
 /** Every operation of the facade with a harmless default: a rewarded video counts as watched at once. */

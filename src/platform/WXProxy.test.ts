@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { audioController } from "../core/AudioController";
-import { logicEventDispatcher } from "../core/ExEventDispatcher";
-import { GameEvent } from "../core/GameEvent";
+import { logicEventDispatcher } from "../core/events/ExEventDispatcher";
+import { GameEvent } from "../core/events/GameEvent";
+import { audioController } from "../core/sound/AudioController";
+import { closeMiniGameTestbed, miniGameTestbed } from "../harness/fixtures/miniGameTestbed";
 import { FakeMiniGamePlatform, loginServerDouble } from "../standins/FakeMiniGamePlatform";
-import { closeMiniGameTestbed, miniGameTestbed } from "./miniGameTestbed";
 import { PointController } from "./PointController";
 import { PointTimeController } from "./PointTimeController";
 import type { WXProxy } from "./WXProxy";

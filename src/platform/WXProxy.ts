@@ -1,8 +1,8 @@
-import { audioController } from "../core/AudioController";
-import { instanceByName } from "../core/byName";
-import { logicEventDispatcher } from "../core/ExEventDispatcher";
-import { GameEvent } from "../core/GameEvent";
+import { logicEventDispatcher } from "../core/events/ExEventDispatcher";
+import { GameEvent } from "../core/events/GameEvent";
+import { instanceByName } from "../core/registry/byName";
 import { type SdkCallback as Callback, sdkController } from "../core/sdk";
+import { audioController } from "../core/sound/AudioController";
 import { Utils } from "../core/Utils";
 import { engine } from "../engine/Engine";
 import { HttpController } from "./HttpController";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { panelManager } from "../core/PanelManager";
+import { panelManager } from "../core/layers/PanelManager";
 import { type SdkFacade, sdkController } from "../core/sdk";
 import { createTestGame } from "../harness/TestGame";
 import { GTextField } from "../ui";

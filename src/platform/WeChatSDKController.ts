@@ -1,4 +1,4 @@
-import { panelManager } from "../core/PanelManager";
+import { panelManager } from "../core/layers/PanelManager";
 import type { SdkCallback } from "../core/sdk";
 import { FBProxy } from "./FBProxy";
 import { SDKAdResult } from "./SDKAdResult";

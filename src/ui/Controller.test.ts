@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
+import { testUI } from "../harness/fixtures/testPackages";
 import type { GComponent } from "./GComponent";
-import { testUI } from "./testPackages";
 import { UIPackage } from "./UIPackage";
 
 function dialog(): GComponent {

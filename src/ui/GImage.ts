@@ -1,6 +1,5 @@
 import { DIRTY_CONTENT, GObject } from "./GObject";
-import type { SpriteRef } from "./UIPackage";
-import { UIPackage } from "./UIPackage";
+import { getSpriteByURL, type SpriteRef } from "./packageStore";
 import { checkColor } from "./urls";
 
 /** A picture of a package atlas, optionally tinted. */
@@ -19,7 +18,7 @@ export class GImage extends GObject {
   }
   set url(v: string) {
     if (v === this._url) return;
-    const sprite = UIPackage.getSpriteByURL(v);
+    const sprite = getSpriteByURL(v);
     if (!sprite) {
       console.warn(`image: no picture "${v}"`);
       return;

@@ -1,9 +1,9 @@
 import { describe, expect, test } from "vitest";
+import { testUI } from "../harness/fixtures/testPackages";
 import type { GComponent } from "./GComponent";
 import { GList } from "./GList";
 import type { GObject } from "./GObject";
 import { GTextField } from "./GTextField";
-import { testUI } from "./testPackages";
 import { UIPackage } from "./UIPackage";
 
 function makeList(lineGap = 5): GList {

@@ -1,7 +1,7 @@
 import { GComponent } from "./GComponent";
 import type { GObject } from "./GObject";
+import { createObjectFromURL } from "./packageStore";
 import { UIEvent } from "./UIEvents";
-import { UIPackage } from "./UIPackage";
 
 export type ItemRenderer = (index: number, item: GObject) => void;
 
@@ -70,11 +70,11 @@ export class GList extends GComponent {
   /** Adds an item of `url` (the default item unless told), reusing a parked one. */
   addItemFromPool(url = this.defaultItem): GObject {
     const parked = this.pool.get(url)?.pop();
-    const item = parked ?? UIPackage.createObjectFromURL(url);
+    const item = parked ?? createObjectFromURL(url);
     return this.addChild(item);
   }
   addItem(url = this.defaultItem): GObject {
-    return this.addChild(UIPackage.createObjectFromURL(url));
+    return this.addChild(createObjectFromURL(url));
   }
 
   removeChildToPoolAt(index: number): void {

@@ -1,5 +1,5 @@
 import { DIRTY_CONTENT, GObject } from "./GObject";
-import { type SpriteRef, UIPackage } from "./UIPackage";
+import { getSpriteByURL, type SpriteRef } from "./packageStore";
 import { checkColor, checkPictureUrl } from "./urls";
 
 /**
@@ -26,7 +26,7 @@ export class GLoader extends GObject {
       return;
     }
     if (kind === "package") {
-      const sprite = UIPackage.getSpriteByURL(u);
+      const sprite = getSpriteByURL(u);
       if (!sprite) {
         console.warn(`loader: no picture "${u}"`);
         return;

@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
+import { testUI } from "../harness/fixtures/testPackages";
 import { GComponent } from "./GComponent";
 import { GGraph } from "./GGraph";
 import type { GObject } from "./GObject";
-import { testUI } from "./testPackages";
 
 function box(name: string, x: number, y: number, w: number, h: number): GGraph {
   const g = new GGraph();

@@ -1,11 +1,11 @@
 import { describe, expect, test, vi } from "vitest";
+import { testUI } from "../harness/fixtures/testPackages";
 import { GButton } from "./GButton";
 import type { GComponent } from "./GComponent";
 import type { GObject } from "./GObject";
 import { GProgressBar } from "./GProgressBar";
 import { GTextField } from "./GTextField";
 import type { ComponentData } from "./PackageFormat";
-import { testUI } from "./testPackages";
 import { UIPackage } from "./UIPackage";
 
 const COMPONENTS: Record<string, ComponentData> = {

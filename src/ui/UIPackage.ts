@@ -17,19 +17,21 @@ import {
   type PackageData,
   type SpriteData,
 } from "./PackageFormat";
+import {
+  packagesByName as byName,
+  packagesByPath as byPath,
+  createObjectFromURL,
+  getSpriteByURL,
+  type SpriteRef,
+  setObjectMaker,
+  splitURL,
+} from "./packageStore";
 import { Transition } from "./Transition";
 
-export interface SpriteRef {
-  pkg: UIPackage;
-  name: string;
-  data: SpriteData;
-}
+export type { SpriteRef };
 
 /** Finds a loaded file (package data or atlas picture) by its path; the game points it at its loader's cache. */
 export type AssetLookup = (url: string) => unknown;
-
-const byName = new Map<string, UIPackage>();
-const byPath = new Map<string, UIPackage>();
 
 /** A UI package: pictures in one atlas and component templates, added from bytes that are already loaded. */
 export class UIPackage {
@@ -119,16 +121,11 @@ export class UIPackage {
   }
 
   static createObjectFromURL(url: string): GObject {
-    const ref = splitURL(url);
-    if (!ref) throw new Error(`not a UI address: "${url}"`);
-    return UIPackage.createObject(ref[0], ref[1]);
+    return createObjectFromURL(url);
   }
 
   static getSpriteByURL(url: string): SpriteRef | null {
-    const ref = splitURL(url);
-    const pkg = ref ? byName.get(ref[0]) : undefined;
-    const data = pkg?.data.sprites[ref![1]];
-    return pkg && data ? { pkg, name: ref![1], data } : null;
+    return getSpriteByURL(url);
   }
 
   /** The natural size of a picture or component template, without making it. */
@@ -159,10 +156,7 @@ export class UIPackage {
   }
 }
 
-function splitURL(url: string): [string, string] | null {
-  const m = /^ui:\/\/([^/]+)\/(.+)$/.exec(url);
-  return m ? [m[1], m[2]] : null;
-}
+setObjectMaker((pkgName, resName) => UIPackage.createObject(pkgName, resName));
 
 function parsePackage(raw: unknown, file: string): PackageData {
   let data: unknown = raw;

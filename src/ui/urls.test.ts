@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
+import { testUI } from "../harness/fixtures/testPackages";
 import { GLoader } from "./GLoader";
-import { testUI } from "./testPackages";
 import { checkPictureUrl } from "./urls";
 
 describe("picture addresses", () => {

@@ -1,12 +1,12 @@
 import type { Object3D } from "three";
-import { instanceByName } from "../core/byName";
-import { logicEventDispatcher } from "../core/ExEventDispatcher";
-import { GameEvent, type GameEventName } from "../core/GameEvent";
-import { gameManager } from "../core/GameManager";
+import { logicEventDispatcher } from "../core/events/ExEventDispatcher";
+import { GameEvent, type GameEventName } from "../core/events/GameEvent";
+import { instanceByName } from "../core/registry/byName";
+import { gameManager } from "../core/states/GameManager";
 import { Component } from "../engine/Component";
 import { engine } from "../engine/Engine";
 import { addComponent, getChildAt, setActive } from "../engine/Nodes";
-import { CollisionCom } from "./CollisionCom";
+import { CollisionCom } from "./movers/CollisionCom";
 
 /**
  * A timed boost placed in the world while it is on offer: walking onto it opens the boost's dialog. Its node's

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { LETTER_CHARS, letterPicPath } from "../../src/core/worldFiles";
+import { LETTER_CHARS, letterPicPath } from "../../src/core/loading/worldFiles";
 import { generateLetters } from "./letters";
 
 let dir: string;

@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
-import { LETTER_CHARS, letterPicPath } from "../../src/core/worldFiles";
+import { LETTER_CHARS, letterPicPath } from "../../src/core/loading/worldFiles";
 import { writeFile } from "../world/write";
 
 /**

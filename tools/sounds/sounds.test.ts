@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { BGM_SOUND, SHIPPED_SOUNDS, soundPath, UNSHIPPED_SOUNDS } from "../../src/core/soundNames";
+import { BGM_SOUND, SHIPPED_SOUNDS, soundPath, UNSHIPPED_SOUNDS } from "../../src/core/sound/soundNames";
 import { generateSounds, RECIPES } from "./sounds";
 import { encode } from "./synth";
 

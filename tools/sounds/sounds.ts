@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { SHIPPED_SOUNDS, soundPath } from "../../src/core/soundNames";
+import { SHIPPED_SOUNDS, soundPath } from "../../src/core/sound/soundNames";
 import { rng } from "../world/mesh";
 import { writeFile } from "../world/write";
 import { Buf, encode, hz, noise, reverb, tone } from "./synth";

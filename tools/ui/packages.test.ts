@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { resourceController } from "../../src/core/ResourceController";
+import { resourceController } from "../../src/core/loading/ResourceController";
 import { createTestGame } from "../../src/harness/TestGame";
 import { GComponent, GProgressBar, UIPackage } from "../../src/ui";
 import { buildPackage } from "./build";

@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { Object3D } from "three";
-import { LEVEL_PREFABS, MAIN_SCENE_PATH, PREFAB_DIR, TEST_SCENE_PATH } from "../../src/core/worldFiles";
+import { LEVEL_PREFABS, MAIN_SCENE_PATH, PREFAB_DIR, TEST_SCENE_PATH } from "../../src/core/loading/worldFiles";
 import { buildHuman } from "./astronaut";
 import { buildLevel } from "./level";
 import { batched, resetShared } from "./mesh";

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { AnimationMixer, Box3, type Material, type Mesh, type Object3D, Vector3 } from "three";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { LEVEL_PREFABS, MAIN_SCENE_PATH, PREFAB_DIR } from "../../src/core/worldFiles";
+import { LEVEL_PREFABS, MAIN_SCENE_PATH, PREFAB_DIR } from "../../src/core/loading/worldFiles";
 import { bindableClip } from "../../src/engine/Animator";
 import { parseObject3D } from "../../src/engine/Loader";
 import { getChildByName, getChildByPath } from "../../src/engine/Nodes";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
-import { testEngine } from "../../harness/testPlatform";
-import { loadTables } from "../progress/testSupport";
+import { testEngine } from "../../harness/fixtures/testPlatform";
+import { loadTables } from "../../harness/fixtures/testSupport";
 import { LabItemType } from "../types";
 import { configManager } from "./ConfigBase";
 import {

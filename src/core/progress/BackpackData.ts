@@ -1,7 +1,7 @@
-import { guideCheckShow, PointName, sendPoint } from "../byName";
-import { logicEventDispatcher } from "../ExEventDispatcher";
-import { type BackpackItemChangeInfo, GameEvent } from "../GameEvent";
-import { ResourceChangeHost } from "../ResourceChangeHost";
+import { logicEventDispatcher } from "../events/ExEventDispatcher";
+import { type BackpackItemChangeInfo, GameEvent } from "../events/GameEvent";
+import { guideCheckShow, PointName, sendPoint } from "../registry/byName";
+import { ResourceChangeHost } from "../resources/ResourceChangeHost";
 import { HostType, LabItemType, ProgressType, ResourceType } from "../types";
 import { ProgressData } from "./ProgressData";
 

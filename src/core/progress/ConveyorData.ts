@@ -1,4 +1,4 @@
-import { ResourceChangeHost } from "../ResourceChangeHost";
+import { ResourceChangeHost } from "../resources/ResourceChangeHost";
 import { HostType, LabItemType, ProgressType, type ResourceType } from "../types";
 import { costOf } from "./cost";
 import { ProgressData } from "./ProgressData";

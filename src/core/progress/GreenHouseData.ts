@@ -1,5 +1,5 @@
-import { logicEventDispatcher } from "../ExEventDispatcher";
-import { OK_BUILD_EVENT } from "../GameEvent";
+import { logicEventDispatcher } from "../events/ExEventDispatcher";
+import { OK_BUILD_EVENT } from "../events/GameEvent";
 import { LabItemType, ProgressType } from "../types";
 import { costOf } from "./cost";
 import { ProgressData } from "./ProgressData";

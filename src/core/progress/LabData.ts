@@ -1,9 +1,9 @@
-import { PointName, trackPoint } from "../byName";
 import { labConfig } from "../config/Configs";
-import { otherProgressDataController } from "../data/OtherProgressDataController";
-import { logicEventDispatcher } from "../ExEventDispatcher";
-import { GameEvent } from "../GameEvent";
-import { ResourceDataFormat } from "../ResourceDataFormat";
+import { logicEventDispatcher } from "../events/ExEventDispatcher";
+import { GameEvent } from "../events/GameEvent";
+import { PointName, trackPoint } from "../registry/byName";
+import { ResourceDataFormat } from "../resources/ResourceDataFormat";
+import { otherProgressDataController } from "../save/OtherProgressDataController";
 import { type LabItemType, ProgressType } from "../types";
 import { ProgressData } from "./ProgressData";
 

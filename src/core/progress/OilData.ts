@@ -1,8 +1,8 @@
-import { guideCheckShow, PointName, sendPoint, trackPoint } from "../byName";
-import { otherProgressDataController } from "../data/OtherProgressDataController";
-import { logicEventDispatcher } from "../ExEventDispatcher";
-import { OK_BUILD_EVENT } from "../GameEvent";
-import { ResourceChangeHost } from "../ResourceChangeHost";
+import { logicEventDispatcher } from "../events/ExEventDispatcher";
+import { OK_BUILD_EVENT } from "../events/GameEvent";
+import { guideCheckShow, PointName, sendPoint, trackPoint } from "../registry/byName";
+import { ResourceChangeHost } from "../resources/ResourceChangeHost";
+import { otherProgressDataController } from "../save/OtherProgressDataController";
 import { HostType, LabItemType, ProgressType, type ResourceType } from "../types";
 import { costOf } from "./cost";
 import { ProgressData } from "./ProgressData";

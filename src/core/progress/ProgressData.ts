@@ -1,9 +1,9 @@
 import { isActive } from "../../engine/Nodes";
-import { instanceByName } from "../byName";
-import { FbData } from "../data/FbData";
-import { logicEventDispatcher } from "../ExEventDispatcher";
-import { GameEvent } from "../GameEvent";
-import { ResourceDataFormat } from "../ResourceDataFormat";
+import { logicEventDispatcher } from "../events/ExEventDispatcher";
+import { GameEvent } from "../events/GameEvent";
+import { instanceByName } from "../registry/byName";
+import { ResourceDataFormat } from "../resources/ResourceDataFormat";
+import { FbData } from "../save/FbData";
 import type { ProgressType, ResourceType } from "../types";
 import type { Progresses } from "./ProgressDataController";
 import type { ProgressInst } from "./ProgressInstBase";

@@ -1,4 +1,4 @@
-import { otherProgressDataController } from "../data/OtherProgressDataController";
+import { otherProgressDataController } from "../save/OtherProgressDataController";
 import { BackpackData } from "./BackpackData";
 import { Bot1Data, Bot2Data, Bot3Data } from "./BotData";
 import { CarriageData } from "./CarriageData";

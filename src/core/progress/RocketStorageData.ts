@@ -1,7 +1,7 @@
-import { PointName, sendPoint } from "../byName";
 import { planetConfig } from "../config/Configs";
-import { otherProgressDataController } from "../data/OtherProgressDataController";
-import { ResourceDataFormat } from "../ResourceDataFormat";
+import { PointName, sendPoint } from "../registry/byName";
+import { ResourceDataFormat } from "../resources/ResourceDataFormat";
+import { otherProgressDataController } from "../save/OtherProgressDataController";
 import { ProgressType } from "../types";
 import { costOf } from "./cost";
 import { ProgressData } from "./ProgressData";

@@ -1,7 +1,7 @@
-import { guideCheckShow, PointName, sendPoint } from "../byName";
 import { globalConfig } from "../config/Configs";
 import { GlobalConfigType } from "../config/GlobalConfigType";
-import { otherProgressDataController } from "../data/OtherProgressDataController";
+import { guideCheckShow, PointName, sendPoint } from "../registry/byName";
+import { otherProgressDataController } from "../save/OtherProgressDataController";
 import { ProgressType } from "../types";
 import { costOf } from "./cost";
 import { ProgressData } from "./ProgressData";

@@ -1,7 +1,7 @@
-import { logicEventDispatcher } from "../ExEventDispatcher";
-import { GameEvent } from "../GameEvent";
-import { ResourceChangeHost } from "../ResourceChangeHost";
-import { ResourceDataFormat } from "../ResourceDataFormat";
+import { logicEventDispatcher } from "../events/ExEventDispatcher";
+import { GameEvent } from "../events/GameEvent";
+import { ResourceChangeHost } from "../resources/ResourceChangeHost";
+import { ResourceDataFormat } from "../resources/ResourceDataFormat";
 import { HostType, LabItemType, ProgressType, type ResourceType } from "../types";
 import { ProgressData } from "./ProgressData";
 

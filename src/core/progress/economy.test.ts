@@ -1,11 +1,18 @@
 import { describe, expect, test } from "vitest";
-import { otherProgressDataController } from "../data/OtherProgressDataController";
-import { logicEventDispatcher } from "../ExEventDispatcher";
-import { GameEvent } from "../GameEvent";
-import { ResourceChangeHost } from "../ResourceChangeHost";
+import {
+  bindStandIns,
+  bootEconomy,
+  changePlanet,
+  type Economy,
+  pay,
+  recordingCamera,
+} from "../../harness/fixtures/testSupport";
+import { logicEventDispatcher } from "../events/ExEventDispatcher";
+import { GameEvent } from "../events/GameEvent";
+import { ResourceChangeHost } from "../resources/ResourceChangeHost";
+import { otherProgressDataController } from "../save/OtherProgressDataController";
 import { HostType, ProgressType, ResourceType } from "../types";
 import type { Progresses } from "./ProgressDataController";
-import { bindStandIns, bootEconomy, changePlanet, type Economy, pay, recordingCamera } from "./testSupport";
 
 const { oil, plastic, food } = ResourceType;
 

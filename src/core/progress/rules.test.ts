@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { FbData } from "../data/FbData";
-import { otherProgressDataController } from "../data/OtherProgressDataController";
-import { logicEventDispatcher } from "../ExEventDispatcher";
-import { OK_BUILD_EVENT } from "../GameEvent";
+import { bindStandIns, bootEconomy, type Economy, pay } from "../../harness/fixtures/testSupport";
+import { logicEventDispatcher } from "../events/ExEventDispatcher";
+import { OK_BUILD_EVENT } from "../events/GameEvent";
+import { FbData } from "../save/FbData";
+import { otherProgressDataController } from "../save/OtherProgressDataController";
 import { ProgressType, ResourceType } from "../types";
 import type { Progresses } from "./ProgressDataController";
-import { bindStandIns, bootEconomy, type Economy, pay } from "./testSupport";
 
 let eco: Economy;
 let r: Progresses;

@@ -1,4 +1,4 @@
-import { Conveyor } from "../../world/Conveyor";
+import { Conveyor } from "../../world/buildings/conveyor/Conveyor";
 import type { Play } from "./types";
 import { siteSinks, switchOnChores, switchZone } from "./util";
 

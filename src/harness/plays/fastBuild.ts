@@ -1,9 +1,9 @@
-import { otherProgressDataController } from "../../core/data/OtherProgressDataController";
-import { gameManager } from "../../core/GameManager";
-import { GreenHouse } from "../../world/GreenHouse";
-import { Oil } from "../../world/Oil";
-import { Plastic } from "../../world/Plastic";
-import type { ProgressInstBaseWithPanel } from "../../world/ProgressInstBaseWithPanel";
+import { otherProgressDataController } from "../../core/save/OtherProgressDataController";
+import { gameManager } from "../../core/states/GameManager";
+import { GreenHouse } from "../../world/buildings/greenhouse/GreenHouse";
+import { Oil } from "../../world/buildings/oil/Oil";
+import type { ProgressInstBaseWithPanel } from "../../world/buildings/ProgressInstBaseWithPanel";
+import { Plastic } from "../../world/buildings/plastic/Plastic";
 import type { Bot } from "../Bot";
 import { hudButton } from "./offers";
 import { type Chore, type Play, PRIORITY } from "./types";

@@ -1,7 +1,7 @@
 import { progressDataController } from "../../core/progress/ProgressDataController";
 import { ResourceType } from "../../core/types";
 import { activeInHierarchy } from "../../engine/Nodes";
-import { Iron } from "../../world/Iron";
+import { Iron } from "../../world/buildings/iron/Iron";
 import { type PlanContext, type Play, PRIORITY, type Sink } from "./types";
 import { collectableIn, siteSinks } from "./util";
 

@@ -1,4 +1,4 @@
-import { Lab } from "../../world/Lab";
+import { Lab } from "../../world/buildings/lab/Lab";
 import { type Play, PRIORITY } from "./types";
 import { openSite } from "./util";
 

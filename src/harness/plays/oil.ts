@@ -1,5 +1,5 @@
 import { ResourceType } from "../../core/types";
-import { Oil } from "../../world/Oil";
+import { Oil } from "../../world/buildings/oil/Oil";
 import { type Play, PRIORITY } from "./types";
 import { collectableIn, siteSinks } from "./util";
 

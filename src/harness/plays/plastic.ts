@@ -1,6 +1,6 @@
 import { progressDataController } from "../../core/progress/ProgressDataController";
 import { ResourceType } from "../../core/types";
-import { Plastic } from "../../world/Plastic";
+import { Plastic } from "../../world/buildings/plastic/Plastic";
 import { type Play, PRIORITY } from "./types";
 import { collectableIn, siteSinks } from "./util";
 

@@ -1,4 +1,4 @@
-import { SolarPanels, WindFarms } from "../../world/Power";
+import { SolarPanels, WindFarms } from "../../world/buildings/power/Power";
 import { type Play, PRIORITY } from "./types";
 import { siteSinks } from "./util";
 

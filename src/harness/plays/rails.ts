@@ -1,5 +1,5 @@
-import { Carriage } from "../../world/Carriage";
-import { Rails } from "../../world/Rails";
+import { Carriage } from "../../world/buildings/rails/Carriage";
+import { Rails } from "../../world/buildings/rails/Rails";
 import { type Play, PRIORITY, type Sink } from "./types";
 import { openSite, siteSinks, switchOnChores, switchZone } from "./util";
 

@@ -1,8 +1,8 @@
 import { expect, test } from "vitest";
 import { progressDataController } from "../../core/progress/ProgressDataController";
 import { ResourceType } from "../../core/types";
-import { playing, saved } from "../../world/testWorld";
 import { Bot } from "../Bot";
+import { playing, saved } from "../fixtures/testWorld";
 import { Planner } from "../Planner";
 import { oilPlay } from "./oil";
 import { rocketPlay } from "./rocket";

@@ -1,5 +1,5 @@
 import { progressDataController } from "../../core/progress/ProgressDataController";
-import { RocketStorage } from "../../world/RocketStorage";
+import { RocketStorage } from "../../world/buildings/rocket/RocketStorage";
 import { type PlanContext, type Play, PRIORITY } from "./types";
 import { openSite } from "./util";
 

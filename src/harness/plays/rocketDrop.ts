@@ -1,9 +1,9 @@
 import { Vector3 } from "three";
 import { RESOURCE_TYPE_COUNT } from "../../core/types";
 import { activeInHierarchy } from "../../engine/Nodes";
-import { RVCom } from "../../screens/RVCom";
-import { rocketDropParcel } from "../../screens/RVController";
-import { Backpack } from "../../world/Backpack";
+import { RVCom } from "../../screens/rocketDrop/RVCom";
+import { rocketDropParcel } from "../../screens/rocketDrop/RVController";
+import { Backpack } from "../../world/player/Backpack";
 import { type Chore, type PlanContext, type Play, PRIORITY } from "./types";
 import { switchZone } from "./util";
 

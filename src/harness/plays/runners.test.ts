@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
-import { playing, saved } from "../../world/testWorld";
 import { Bot } from "../Bot";
+import { playing, saved } from "../fixtures/testWorld";
 import { Planner } from "../Planner";
 import { PLAYS } from ".";
 import { offersPlay } from "./offers";

@@ -1,12 +1,12 @@
 import { type Object3D, Vector3 } from "three";
-import { gameManager } from "../../core/GameManager";
+import { gameManager } from "../../core/states/GameManager";
 import { ResourceType } from "../../core/types";
 import { activeInHierarchy } from "../../engine/Nodes";
-import { Backpack } from "../../world/Backpack";
-import { GreenHouse, type Tomato } from "../../world/GreenHouse";
-import { Human } from "../../world/Human";
-import { PlayerController } from "../../world/PlayerController";
-import { RunPanels1, RunPanels2, RunPanels3 } from "../../world/RunPanels";
+import { GreenHouse, type Tomato } from "../../world/buildings/greenhouse/GreenHouse";
+import { Human } from "../../world/buildings/runners/Human";
+import { RunPanels1, RunPanels2, RunPanels3 } from "../../world/buildings/runners/RunPanels";
+import { Backpack } from "../../world/player/Backpack";
+import { PlayerController } from "../../world/player/PlayerController";
 import type { Bot } from "../Bot";
 import { type Chore, type Play, PRIORITY } from "./types";
 import { siteSinks } from "./util";

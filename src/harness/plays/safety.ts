@@ -1,9 +1,9 @@
 import { progressDataController } from "../../core/progress/ProgressDataController";
 import { ResourceType } from "../../core/types";
 import { activeInHierarchy } from "../../engine/Nodes";
-import { Backpack } from "../../world/Backpack";
-import { RocketStorage } from "../../world/RocketStorage";
-import { SafetyRocketStorage } from "../../world/SafetyRocketStorage";
+import { RocketStorage } from "../../world/buildings/rocket/RocketStorage";
+import { SafetyRocketStorage } from "../../world/buildings/safety/SafetyRocketStorage";
+import { Backpack } from "../../world/player/Backpack";
 import { type Chore, type Play, PRIORITY, type Sink } from "./types";
 import { switchZone } from "./util";
 

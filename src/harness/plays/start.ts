@@ -1,4 +1,4 @@
-import { gameManager } from "../../core/GameManager";
+import { gameManager } from "../../core/states/GameManager";
 import { getChildByPath } from "../../engine/Nodes";
 import { type Play, PRIORITY } from "./types";
 import { stillCollectable } from "./util";

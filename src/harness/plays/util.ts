@@ -1,12 +1,12 @@
 import { type Object3D, Vector3 } from "three";
 import type { ProgressData } from "../../core/progress/ProgressData";
 import { activeInHierarchy, getComponent, isDestroyed } from "../../engine/Nodes";
-import type { ProgressComWithBtn } from "../../world/ProgressComWithBtn";
+import type { ProgressComWithBtn } from "../../world/buildings/ProgressComWithBtn";
 import type {
   ProgressInstBaseWithPanel,
   ProgressInstBaseWithPanelAndBuilding,
-} from "../../world/ProgressInstBaseWithPanel";
-import { Resource } from "../../world/Resource";
+} from "../../world/buildings/ProgressInstBaseWithPanel";
+import { Resource } from "../../world/movers/Resource";
 import type { KeepOff } from "../Bot";
 import { type Chore, PRIORITY, type Sink } from "./types";
 

@@ -1,14 +1,16 @@
 import { Object3D, Vector3 } from "three";
-import { gameManager } from "../../core/GameManager";
-import { LevelManager } from "../../core/LevelManager";
 import { progressDataController } from "../../core/progress/ProgressDataController";
+import { gameManager } from "../../core/states/GameManager";
+import { LevelManager } from "../../core/states/LevelManager";
 import { HostType, ResourceType } from "../../core/types";
 import { engine } from "../../engine/Engine";
 import { activeInHierarchy, getChildByName, getComponent, isDestroyed } from "../../engine/Nodes";
-import { type Enemy, EnemyStateType } from "../../world/Enemy";
-import { EnemyController } from "../../world/EnemyController";
-import { Resource } from "../../world/Resource";
-import { type CanBeAttackedCom, CrystalStone, DAMAGE_COUNT, Weapon } from "../../world/Weapon";
+import type { CanBeAttackedCom } from "../../world/combat/CanBeAttackedCom";
+import { CrystalStone } from "../../world/combat/CrystalStone";
+import { type Enemy, EnemyStateType } from "../../world/combat/Enemy";
+import { EnemyController } from "../../world/combat/EnemyController";
+import { DAMAGE_COUNT, Weapon } from "../../world/combat/Weapon";
+import { Resource } from "../../world/movers/Resource";
 import { type Chore, type PlanContext, type Play, PRIORITY, type Sink, type Source } from "./types";
 
 /** Far enough from a rock's collider to stand freely, well inside the gun's reach of 4. */

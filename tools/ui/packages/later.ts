@@ -1,4 +1,4 @@
-import { UI_PACKAGES } from "../../../src/core/ResourceController";
+import { UI_PACKAGES } from "../../../src/core/loading/ResourceController";
 import { type PackageDef, svg } from "../define";
 
 /**

@@ -1,0 +1,100 @@
+import { engine } from "../../engine/Engine";
+import { UIPackage } from "../../ui";
+import { configManager } from "../config/ConfigBase";
+import { panelManager } from "../layers/PanelManager";
+import { loadingController } from "../loading/LoadingController";
+import { type LoadEntry, resourceController } from "../loading/ResourceController";
+import { PointEventName } from "../PointEventName";
+import { poolManager } from "../Pool";
+import { progressDataController } from "../progress/ProgressDataController";
+import { hasClass, instanceByName, trackPoint } from "../registry/byName";
+import type { Initialisable } from "../registry/classApi";
+import { DataSaveController } from "../save/DataSaveController";
+import { FbData } from "../save/FbData";
+import { otherProgressDataController } from "../save/OtherProgressDataController";
+import { sdkController } from "../sdk";
+import { FsmState, GameState } from "./Fsm";
+import { gameManager } from "./GameManager";
+
+/** The pools, registered once for the whole run. */
+export const POOLS: [string, number][] = [
+  ["oil", 300],
+  ["plastic", 200],
+  ["iron", 200],
+  ["food", 200],
+  ["crystal", 200],
+  ["spark", 30],
+  ["oilNode", 300],
+  ["plasticNode", 200],
+  ["ironNode", 200],
+  ["crystalNode", 200],
+];
+
+/** Registered controllers of the offers initialised after the tables, in this order, as they exist. */
+const OFFER_CONTROLLERS = [
+  "RVController",
+  "FactorySpeedUpController",
+  "PlayerSpeedUpController",
+  "BackpackAddController",
+  "EnergyController",
+] as const;
+
+/** Loads the four groups behind the loading screen, then readies everything play needs. */
+export class LoadingState extends FsmState {
+  static readonly GROUPS = ["threeD_resources", "cfgResources", "uiResources", "levelNameResources"] as const;
+  /** The offers' user data, set where the start-up order creates it. */
+  static userData: Initialisable | null = null;
+
+  override OnEnter(): void {
+    trackPoint(PointEventName.LoadingStart);
+    for (const group of LoadingState.GROUPS) loadingController.register(group, 1);
+    loadingController.setLoadingDone(this, this.onResourceLoaded);
+    loadingController.showLoading();
+    for (const group of LoadingState.GROUPS) {
+      const list = resourceController[group] as LoadEntry[];
+      void resourceController.create(
+        list,
+        () => loadingController.forceDone(group),
+        (f) => loadingController.setValue(group, f),
+      );
+    }
+  }
+
+  /** Readies play a few steps per frame, so the last moments of the loading screen stay smooth. */
+  async onResourceLoaded(): Promise<void> {
+    const slicer = engine.slicer;
+    sdkController?.showCustomShake(300);
+    sdkController?.showBanner();
+    trackPoint(PointEventName.LoadingEnd);
+    UIPackage.addPackage("res/fairy/Common");
+    configManager.getRes();
+    for (const name of OFFER_CONTROLLERS) instanceByName(name)?.init();
+    // The user-data controller is no registered class: the start-up order hands it in.
+    LoadingState.userData?.init();
+    instanceByName("GuideController")?.init();
+    otherProgressDataController.init();
+    progressDataController.init();
+    instanceByName("IronEfficiencyDoubleController")?.init();
+    instanceByName("EnemyController")?.init();
+    FbData.inst.initData();
+    DataSaveController.ins.init();
+    if (slicer.due) await slicer.nextFrame();
+    for (const [name, size] of POOLS) poolManager.register(name, size);
+    if (slicer.due) await slicer.nextFrame();
+    this.createGamePage();
+    // The page is drawn at the end of this frame.
+    if (slicer.due) await slicer.nextFrame();
+    if (progressDataController.progresses.rocketStorage.level > 0) gameManager.onLogicLevelUp();
+    this._fsm.ChangeState(GameState.ReStartState);
+  }
+
+  private createGamePage(): void {
+    if (!hasClass("GamePage")) {
+      console.log("the HUD page is not built yet");
+      return;
+    }
+    const page = panelManager.createUI("GamePage", "page");
+    gameManager.gamePage = page;
+    page.setPageVisible(false);
+  }
+}
