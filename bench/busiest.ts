@@ -8,6 +8,7 @@ import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, chromiumPath } from "../e2e/chromium";
 import { serveFolder } from "../e2e/server";
+import { logger } from "../src/engine/Logger";
 import { busiestBase } from "../src/harness/busiestSave";
 import { type PlayRun, playPlanets, StuckError } from "../src/harness/playthrough";
 import { collectGarbage } from "../src/harness/soak";
@@ -26,14 +27,12 @@ function median(values: number[]): number {
 
 /** The game's own log lines would bury the table. */
 async function quietly<T>(fn: () => Promise<T>): Promise<T> {
-  const log = console.log;
-  const warn = console.warn;
-  console.log = console.warn = () => {};
+  const level = logger.level;
+  logger.level = "error";
   try {
     return await fn();
   } finally {
-    console.log = log;
-    console.warn = warn;
+    logger.level = level;
   }
 }
 

@@ -1,5 +1,6 @@
-import { describe, expect, test, vi } from "vitest";
+import { describe, expect, test } from "vitest";
 import { CLASS_NAMES } from "./core/registry/classNames";
+import { logger } from "./engine/Logger";
 import { createTestGame } from "./harness/TestGame";
 
 describe("start-up chain, headless", () => {
@@ -52,9 +53,7 @@ describe("start-up chain, headless", () => {
   test("keys other than 1 do nothing", async () => {
     const game = createTestGame();
     await game.advance(50);
-    const spy = vi.spyOn(console, "log").mockImplementation(() => {});
     game.engine.input.keyDown(50);
-    expect(spy.mock.calls.some((c) => String(c[0]).includes("debug dialog"))).toBe(false);
-    spy.mockRestore();
+    expect(logger.texts().some((t) => t.includes("debug dialog"))).toBe(false);
   });
 });

@@ -14,6 +14,7 @@ import { LevelManager } from "./core/states/LevelManager";
 import { clonePrefab } from "./engine/BatchPass";
 import { engine } from "./engine/Engine";
 import type { LoadResult } from "./engine/Loader";
+import { logger } from "./engine/Logger";
 import { addComponent, getChildByName } from "./engine/Nodes";
 import { InterstialAdController } from "./platform/InterstialAdController";
 import { UIPackage } from "./ui";
@@ -68,7 +69,7 @@ export class Main {
       void engine.loader.load([{ url: TEST_SCENE_PATH }]).then(() => {
         const scene = engine.loader.getRes<Object3D>(TEST_SCENE_PATH);
         if (scene) this.onTestSceneLoad(clonePrefab(scene));
-        else console.warn(`test scene missing: ${TEST_SCENE_PATH}`);
+        else logger.warn(`test scene missing: ${TEST_SCENE_PATH}`);
       });
       return;
     }
@@ -90,7 +91,7 @@ export class Main {
       return;
     }
     for (const f of result.failed) this.missing.push(f.url);
-    console.warn(`start-up stops: missing ${this.missing.join(", ")}`);
+    logger.warn(`start-up stops: missing ${this.missing.join(", ")}`);
     panelManager.showNotice("Some game files are missing", [...this.missing, "", "Please restart the game."]);
   }
 
@@ -112,7 +113,7 @@ export class Main {
     const start = getChildByName(scene, "start");
     const target = getChildByName(scene, "target");
     if (!lightingNode || !start || !target) {
-      console.warn("test scene: Lighting, start or target is missing");
+      logger.warn("test scene: Lighting, start or target is missing");
       return;
     }
     const lighting = addComponent(lightingNode, Lighting);
@@ -143,7 +144,7 @@ export class Main {
   addDebug(): void {
     Debug.ins.layers = panelManager;
     engine.input.on("keydown", (e) => {
-      console.log("keydown", e.keyCode);
+      logger.info("keydown", e.keyCode);
       Debug.ins.onReceiveKeyDown(e.keyCode);
     });
   }

@@ -5,6 +5,7 @@ import type { Platform } from "./engine/Engine";
 import { HowlerSound } from "./engine/HowlerSound";
 import { fetchHttp } from "./engine/Http";
 import { FetchFileSource } from "./engine/Loader";
+import { logger } from "./engine/Logger";
 import type { Stage } from "./engine/Stage";
 import { BrowserStorage } from "./engine/Storage";
 import { WebGLRenderPass } from "./engine/WebGLRenderPass";
@@ -68,7 +69,7 @@ function boot(): void {
         .then(([{ StatsPanel }, pass]) => {
           engine.frameProbe = new StatsPanel(container, pass.renderer);
         })
-        .catch((e) => console.warn("debug panel could not load", e));
+        .catch((e) => logger.warn("debug panel could not load", e));
     },
   };
   window.addEventListener("error", (e) => showErrorAlert(container, String(e.message)));

@@ -33,13 +33,11 @@ let saved = "";
 const savedRecords = (): Records => JSON.parse(saved).gameAnyDatas;
 
 beforeAll(async () => {
-  const quiet = vi.spyOn(console, "log").mockImplementation(() => {});
   const storage = new MemoryStorage();
   const run = await playPlanets({ planets: 1, storage });
   await new Planner(new Bot(run.game)).playUntil(() => progressDataController.progresses.oil.level >= 1, 600000);
   await run.game.advance(3000);
   saved = storage.getItem(FBDATA_KEY)!;
-  quiet.mockRestore();
 }, 120000);
 
 const errors: string[] = [];
@@ -95,8 +93,6 @@ async function playOn(game: TestGame): Promise<void> {
 
 function watchErrors(): void {
   nodeSystem.onError = (error, where) => errors.push(`${where}: ${String(error)}`);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 }
 
 // ---- storage faults
@@ -368,7 +364,6 @@ const AD_ROWS: { name: string; shell?: ShellCase; script?: unknown }[] = [
 describe("ads", () => {
   test.each(AD_ROWS)("$name: play goes on and nothing saved is lost", async ({ shell, script }) => {
     watchErrors();
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const storage = new MemoryStorage();
     storage.setItem(FBDATA_KEY, saved);
     const game = createTestGame({ storage });
@@ -405,7 +400,6 @@ describe("the game server of the social build", () => {
     { name: "fails", reply: () => ({ status: 500, text: "<html>error</html>" }) },
   ])("$name: play goes on and the player data keeps the save", async ({ reply }) => {
     watchErrors();
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const asked: string[] = [];
     const save = JSON.parse(saved);
     const { game, playerData } = await socialGame({

@@ -6,6 +6,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import { logger } from "../src/engine/Logger";
 import { REPO_ROOT } from "../src/harness/NodeFileSource";
 import { formatLine, playPlanets, StuckError } from "../src/harness/playthrough";
 import { gameCounts, grownCounts, SOAK_FROM } from "../src/harness/soak";
@@ -26,9 +27,8 @@ const planets = planetsArg(process.argv.slice(2));
 if (!existsSync(join(REPO_ROOT, "res/fairy")))
   execFileSync(process.execPath, ["--import", "tsx", join(REPO_ROOT, "tools/gen.ts")], { stdio: "ignore" });
 const out = (line: string) => process.stdout.write(`${line}\n`);
-// The game's own log lines would bury the table.
-const quiet = () => {};
-for (const level of ["log", "info", "warn", "debug"] as const) console[level] = quiet;
+// The game's own log lines would bury the table; its errors still show.
+logger.level = "error";
 
 try {
   const run = await playPlanets({ planets, onPlanet: (line) => out(formatLine(line)) });

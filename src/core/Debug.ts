@@ -1,3 +1,4 @@
+import { logger } from "../engine/Logger";
 import { hasClass } from "./registry/byName";
 
 /** What the "1" key needs of the UI layers. Handed in by `Main` when it installs the key, so that the switches,
@@ -25,13 +26,13 @@ export class Debug {
     // Before the layers, the dialog's class or its package exist, the key does nothing but say so.
     const layers = this.layers;
     if (!layers?.ready || !hasClass("DebugDialog")) {
-      console.log("debug dialog is not available yet");
+      logger.info("debug dialog is not available yet");
       return;
     }
     try {
       layers.createUI("DebugDialog", "dialog");
     } catch (error) {
-      console.log(`debug dialog is not available yet: ${(error as Error).message}`);
+      logger.info(`debug dialog is not available yet: ${(error as Error).message}`);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { Object3D } from "three";
-import { beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeEach, describe, expect, test } from "vitest";
 import { Component } from "../engine/Component";
+import { logger } from "../engine/Logger";
 import { addComponent, getComponent, isDestroyed, newNode } from "../engine/Nodes";
 import { testEngine } from "../harness/fixtures/testPlatform";
 import { Pool } from "./Pool";
@@ -17,13 +18,11 @@ class Hooked extends Component {
 class Plain extends Component {}
 
 let pool: Pool;
-let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   testEngine();
   pool = new Pool();
   hooks.length = 0;
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 function unit(): Object3D {
@@ -37,7 +36,7 @@ describe("Pool", () => {
   test("an empty registered pool gives none and logs nothing", () => {
     pool.register("oil", 300);
     expect(pool.getNodeFromPool("oil")).toBeNull();
-    expect(log).not.toHaveBeenCalled();
+    expect(logger.lines).toEqual([]);
   });
 
   test("last parked is first taken; parked components are disabled until taken out", () => {
@@ -73,14 +72,14 @@ describe("Pool", () => {
     const n = unit();
     pool.pushNodeToPool("spark", n);
     expect(isDestroyed(n)).toBe(true);
-    expect(log).toHaveBeenCalledWith("spark Pool is not register");
+    expect(logger.texts("info")).toContain("spark Pool is not register");
     expect(pool.getNodeFromPool("spark")).toBeNull();
   });
 
   test("registering twice keeps the first size", () => {
     pool.register("oil", 300);
     pool.register("oil", 5);
-    expect(log).toHaveBeenCalledWith("oil Pool has exist");
+    expect(logger.texts("info")).toContain("oil Pool has exist");
     expect(pool.poolDic.get("oil")?.size).toBe(300);
   });
 

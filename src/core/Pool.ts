@@ -1,4 +1,5 @@
 import type { Object3D } from "three";
+import { logger } from "../engine/Logger";
 import { destroyNode, isDestroyed, poolHooks } from "../engine/Nodes";
 
 interface PoolEntry {
@@ -15,7 +16,7 @@ export class Pool {
 
   register(name: string, size = 50): void {
     if (this.poolDic.has(name)) {
-      console.log(`${name} Pool has exist`);
+      logger.info(`${name} Pool has exist`);
       return;
     }
     this.poolDic.set(name, { pool: [], size });
@@ -25,13 +26,13 @@ export class Pool {
   getNodeFromPool(name: string): Object3D | null {
     const entry = this.poolDic.get(name);
     if (!entry) {
-      console.log(`${name} Pool is not register`);
+      logger.info(`${name} Pool is not register`);
       return null;
     }
     const node = entry.pool.pop();
     if (!node) return null;
     if (isDestroyed(node) || !(node as { isObject3D?: boolean }).isObject3D) {
-      console.log(`${name} Pool register error`);
+      logger.info(`${name} Pool register error`);
       return null;
     }
     poolHooks(node, false);
@@ -43,7 +44,7 @@ export class Pool {
     const entry = this.poolDic.get(name);
     if (!entry) {
       destroyNode(node);
-      console.log(`${name} Pool is not register`);
+      logger.info(`${name} Pool is not register`);
       return;
     }
     if (entry.pool.length >= entry.size) {

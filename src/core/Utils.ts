@@ -10,6 +10,7 @@ import {
 } from "three";
 import { clonePrefab } from "../engine/BatchPass";
 import { engine } from "../engine/Engine";
+import { logger } from "../engine/Logger";
 import { isDestroyed } from "../engine/Nodes";
 import { projectToStage } from "../engine/Projection";
 import { MathUtils } from "./MathUtils";
@@ -67,7 +68,7 @@ export class Utils {
   /** Unsigned angle in degrees; a zero-length vector gives NaN and a console line. */
   static Angle(a: Vector3, b: Vector3): number {
     const r = Math.acos(MathUtils.Clamp(a.dot(b) / (a.length() * b.length()), -1, 1)) * radianToDegreeCounter;
-    if (Number.isNaN(r)) console.log("angle NaN");
+    if (Number.isNaN(r)) logger.info("angle NaN");
     return r;
   }
   static Angle2(a: Vector3, b: Vector3): number {
@@ -189,7 +190,7 @@ export class Utils {
   static getNodeFromPrefab(path: string): Object3D | null {
     const prefab = engine.loader.getRes<Object3D>(path);
     if (!prefab) {
-      console.warn(`prefab not loaded: ${path}`);
+      logger.warn(`prefab not loaded: ${path}`);
       return null;
     }
     return clonePrefab(prefab);
@@ -218,7 +219,7 @@ export class Utils {
   }
 
   static log(...values: unknown[]): void {
-    console.log(...values);
+    logger.info(...values);
   }
 
   /** The raw stored text, or null when absent or when the storage cannot be read. Never throws. */
@@ -231,7 +232,7 @@ export class Utils {
     try {
       return engine.storage.getItem(name);
     } catch (error) {
-      console.warn(`storage read failed for "${name}":`, error);
+      logger.warn(`storage read failed for "${name}":`, error);
       return undefined;
     }
   }
@@ -246,7 +247,7 @@ export class Utils {
     try {
       return JSON.parse(text) as T;
     } catch (error) {
-      console.warn(`stored "${name}" is not JSON; using defaults`, error);
+      logger.warn(`stored "${name}" is not JSON; using defaults`, error);
       return null;
     }
   }
@@ -260,7 +261,7 @@ export class Utils {
       engine.storage.setItem(name, JSON.stringify(value));
       return true;
     } catch (error) {
-      console.warn(`storage write failed for "${name}":`, error);
+      logger.warn(`storage write failed for "${name}":`, error);
       return false;
     }
   }

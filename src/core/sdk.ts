@@ -1,3 +1,4 @@
+import { logger } from "../engine/Logger";
 import { publish } from "./globals";
 import { classByName } from "./registry/byName";
 
@@ -37,7 +38,7 @@ export let sdkController: SdkFacade | null = null;
 export function chooseSDK(): void {
   const cls = classByName("WeChatSDKController");
   if (!cls) {
-    console.log("start-up: no SDK facade is registered; ads take the no-ad-manager path");
+    logger.info("start-up: no SDK facade is registered; ads take the no-ad-manager path");
     return;
   }
   sdkController = new cls();

@@ -1,5 +1,6 @@
 import { Object3D } from "three";
 import type { Component, ComponentClass } from "./Component";
+import { logger } from "./Logger";
 import { disposeOwnMaterials } from "./Materials";
 
 /**
@@ -95,7 +96,7 @@ export function componentName(c: Component): string {
 export class NodeSystem {
   private updating: Component[] = [];
   private starting: Component[] = [];
-  onError: ErrorSink = (error, where) => console.error(`[component] ${where}`, error);
+  onError: ErrorSink = (error, where) => logger.error(`[component] ${where}`, error);
   /** The registered name of a class, set by the engine from its class registry. */
   registeredName: ((cls: abstract new () => Component) => string | undefined) | null = null;
 

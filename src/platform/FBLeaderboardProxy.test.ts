@@ -6,9 +6,7 @@ import { FBProxy } from "./FBProxy";
 import { HTTP_TIMEOUT_MS } from "./gameServer";
 import { platformSettings } from "./settings";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+beforeEach(() => {});
 afterEach(() => {
   closeSocialTestbed();
   vi.restoreAllMocks();

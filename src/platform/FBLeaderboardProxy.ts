@@ -1,5 +1,6 @@
 import { FbData } from "../core/save/FbData";
 import { engine } from "../engine/Engine";
+import { logger } from "../engine/Logger";
 import { FBProxyCore } from "./FBProxyCore";
 import { formText, replyRows, sendRequest } from "./gameServer";
 import { type InviteRewardData, sameRecvId, toInviteRecord } from "./InviteRewardData";
@@ -100,7 +101,7 @@ export class FBLeaderboardProxy extends FBProxyCore {
     const photo = this.getPlayerPhoto();
     const score = FBProxyCore.getCurrentGameScore();
     if (!peerPhoto(photo)) {
-      console.log("score post skipped: the player has no photo address");
+      logger.info("score post skipped: the player has no photo address");
       return;
     }
     this.ReadImg(photo, (dataUrl) => {
@@ -134,17 +135,17 @@ export class FBLeaderboardProxy extends FBProxyCore {
       (dataUrl) => {
         if (dataUrl.startsWith("data:")) func(dataUrl);
       },
-      (reason) => console.log("photo not read:", reason),
+      (reason) => logger.info("photo not read:", reason),
       "dataUrl",
     );
   }
 
   onRankScoreSendSuccess(): void {
-    console.log("score posted");
+    logger.info("score posted");
   }
 
   onRankScoreSendFail(reason: string): void {
-    console.log("score post failed:", reason);
+    logger.info("score post failed:", reason);
   }
 
   /**
@@ -189,7 +190,7 @@ export class FBLeaderboardProxy extends FBProxyCore {
           this.onRankDataGetFail,
         );
       },
-      (e) => console.log("connected players not fetched:", describeError(e)),
+      (e) => logger.info("connected players not fetched:", describeError(e)),
     );
   }
 
@@ -215,7 +216,7 @@ export class FBLeaderboardProxy extends FBProxyCore {
   }
 
   onRankDataGetFail(reason: string): void {
-    console.log("friends' scores not fetched:", reason);
+    logger.info("friends' scores not fetched:", reason);
   }
 
   /** Asks the server which players joined through this player's invitations. */
@@ -253,7 +254,7 @@ export class FBLeaderboardProxy extends FBProxyCore {
   }
 
   onInviteRewardGetFail(reason: string): void {
-    console.log("invitations not fetched:", reason);
+    logger.info("invitations not fetched:", reason);
   }
 
   /** Tells the server that this player joined through `senderId`'s invitation. */
@@ -275,11 +276,11 @@ export class FBLeaderboardProxy extends FBProxyCore {
   }
 
   onInviteSendSuccess(): void {
-    console.log("invitation activated");
+    logger.info("invitation activated");
   }
 
   onInviteSendFail(reason: string): void {
-    console.log("invitation not activated:", reason);
+    logger.info("invitation not activated:", reason);
   }
 
   /** The platform's own leaderboard "my_leaderboard". */
@@ -287,7 +288,7 @@ export class FBLeaderboardProxy extends FBProxyCore {
     const sdk = FBProxyCore.InFB;
     if (!sdk) return;
     socialCall(() => sdk.getLeaderboardAsync("my_leaderboard")).then(callBack, (e) =>
-      console.log("leaderboard not fetched:", describeError(e)),
+      logger.info("leaderboard not fetched:", describeError(e)),
     );
   }
 }

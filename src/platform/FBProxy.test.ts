@@ -7,9 +7,7 @@ import { REPO_ROOT } from "../harness/NodeFileSource";
 import { FBProxy } from "./FBProxy";
 import { platformSettings } from "./settings";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+beforeEach(() => {});
 afterEach(() => {
   closeSocialTestbed();
   vi.restoreAllMocks();

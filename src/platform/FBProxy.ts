@@ -3,6 +3,7 @@ import { setIsFacebook } from "../core/platformFlags";
 import { hasClass } from "../core/registry/byName";
 import { FbData } from "../core/save/FbData";
 import { engine } from "../engine/Engine";
+import { logger } from "../engine/Logger";
 import { FBLeaderboardProxy } from "./FBLeaderboardProxy";
 import { FBProxyCore } from "./FBProxyCore";
 import { isRecord, peerText } from "./peerData";
@@ -86,7 +87,7 @@ export class FBProxy extends FBLeaderboardProxy {
   /** A share picture as a data URL; `failed` when it cannot be loaded, so every action still ends. */
   private withSharePicture(done: (image: string) => void, failed: () => void): void {
     loadPictureDataUrl(FBProxy.getShareImage(), done, () => {
-      console.log("share picture not loaded");
+      logger.info("share picture not loaded");
       failed();
     });
   }
@@ -100,7 +101,7 @@ export class FBProxy extends FBLeaderboardProxy {
     const sdk = FBProxyCore.InFB;
     if (!sdk) return;
     if (!this.IsSupportAPI("shareAsync")) {
-      console.log("sharing is not supported here");
+      logger.info("sharing is not supported here");
       return;
     }
     const text = this.shareText();
@@ -108,7 +109,7 @@ export class FBProxy extends FBLeaderboardProxy {
       (image) =>
         socialCall(() => sdk.shareAsync({ intent: "SHARE", image, text, data: { myReplayData: "..." } })).then(
           () => this.logShared(),
-          (e) => console.log("share failed:", describeError(e)),
+          (e) => logger.info("share failed:", describeError(e)),
         ),
       () => {},
     );
@@ -123,8 +124,8 @@ export class FBProxy extends FBLeaderboardProxy {
     this.withSharePicture(
       (image) =>
         socialCall(() => sdk.inviteAsync({ image, text, data: { inviteData: { invitePlayerId } } })).then(
-          () => console.log("invitation sent"),
-          (e) => console.log("invitation not sent:", describeError(e)),
+          () => logger.info("invitation sent"),
+          (e) => logger.info("invitation not sent:", describeError(e)),
         ),
       () => {},
     );
@@ -140,7 +141,7 @@ export class FBProxy extends FBLeaderboardProxy {
     };
     const sdk = FBProxyCore.InFB;
     if (!sdk || !this.IsSupportAPI("updateAsync")) {
-      console.log("context updates are not supported here");
+      logger.info("context updates are not supported here");
       end();
       return;
     }
@@ -165,7 +166,7 @@ export class FBProxy extends FBLeaderboardProxy {
             end();
           },
           (e) => {
-            console.log("context update not sent:", describeError(e));
+            logger.info("context update not sent:", describeError(e));
             end();
           },
         );
@@ -192,12 +193,12 @@ export class FBProxy extends FBLeaderboardProxy {
             successCallback();
           },
           (e) => {
-            console.log("context not created:", describeError(e));
+            logger.info("context not created:", describeError(e));
             failCallback();
           },
         );
       },
-      (e) => console.log("connected players not fetched:", describeError(e)),
+      (e) => logger.info("connected players not fetched:", describeError(e)),
     );
   }
 
@@ -235,7 +236,7 @@ export class FBProxy extends FBLeaderboardProxy {
               end(true);
             },
             (e) => {
-              console.log("tournament not created:", describeError(e));
+              logger.info("tournament not created:", describeError(e));
               end(false);
             },
           );
@@ -273,7 +274,7 @@ export class FBProxy extends FBLeaderboardProxy {
         const mark = () => FBProxy.setShortCutRecord(1);
         socialCall(() => sdk.createShortcutAsync()).then(mark, mark);
       },
-      (e) => console.log("shortcut check failed:", describeError(e)),
+      (e) => logger.info("shortcut check failed:", describeError(e)),
     );
   }
 
@@ -284,11 +285,11 @@ export class FBProxy extends FBLeaderboardProxy {
       (can) => {
         if (can !== true) return;
         socialCall(() => sdk.player.subscribeBotAsync()).then(
-          () => console.log("bot subscribed"),
-          (e) => console.log("bot not subscribed:", describeError(e)),
+          () => logger.info("bot subscribed"),
+          (e) => logger.info("bot not subscribed:", describeError(e)),
         );
       },
-      (e) => console.log("bot check failed:", describeError(e)),
+      (e) => logger.info("bot check failed:", describeError(e)),
     );
   }
 
@@ -318,7 +319,7 @@ export class FBProxy extends FBLeaderboardProxy {
         this.logEvent("TournamentJoin");
         socialCall(() => sdk.tournament.postScoreAsync(FBProxyCore.getCurrentGameScore())).then(
           () => this.logEvent("onPostTournament"),
-          (e) => console.log("tournament score not posted:", describeError(e)),
+          (e) => logger.info("tournament score not posted:", describeError(e)),
         );
       },
       () => {},
@@ -334,7 +335,7 @@ export class FBProxy extends FBLeaderboardProxy {
         if (entrypoint === "admin_message") params.context_id = this.contextId(sdk);
         this.logEvent(event, undefined, params);
       },
-      (e) => console.log("entry point not read:", describeError(e)),
+      (e) => logger.info("entry point not read:", describeError(e)),
     );
   }
 
@@ -350,7 +351,7 @@ export class FBProxy extends FBLeaderboardProxy {
           context_type: this.contextType(sdk),
           amount_players: Array.isArray(players) ? players.length : 0,
         }),
-      (e) => console.log("context players not read:", describeError(e)),
+      (e) => logger.info("context players not read:", describeError(e)),
     );
   }
 
@@ -387,7 +388,7 @@ export class FBProxy extends FBLeaderboardProxy {
           })),
         ),
       (e) => {
-        console.log("connected players not fetched:", describeError(e));
+        logger.info("connected players not fetched:", describeError(e));
         callback([]);
       },
     );

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { IsFacebook } from "../core/platformFlags";
 import { FbData } from "../core/save/FbData";
+import { logger } from "../engine/Logger";
 import { closeSocialTestbed, settle, socialTestbed } from "../harness/fixtures/socialTestbed";
 import { PLAYER_DATA_KEY } from "../standins/StandinSocialSdk";
 import { CLOUD_READ_TIMEOUT_MS } from "./FBProxyCore";
@@ -67,7 +68,6 @@ describe("events", () => {
     sdk.logEvent = () => {
       throw new Error("down");
     };
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(() => proxy.logEvent("Play")).not.toThrow();
   });
 });
@@ -147,7 +147,6 @@ describe("the cloud save", () => {
     "RestoreData answers exactly once for $name, and with nothing unless it read a record",
     async ({ name, read, failed }) => {
       const { proxy, sdk, engine, playerData } = socialTestbed();
-      vi.spyOn(console, "warn").mockImplementation(() => {});
       (sdk as Sdk).player.getDataAsync = read as Sdk["player"]["getDataAsync"];
       const answers: unknown[] = [];
       proxy.RestoreData("fbdata", (d) => answers.push(d));
@@ -164,7 +163,6 @@ describe("the cloud save", () => {
 
   test("a late answer after the time-out is ignored", async () => {
     const { proxy, sdk, engine } = socialTestbed();
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     let answer: (v: Record<string, unknown>) => void = () => {};
     sdk.player.getDataAsync = () => new Promise((r) => (answer = r));
     const answers: unknown[] = [];
@@ -177,7 +175,6 @@ describe("the cloud save", () => {
 
   test("a refused or throwing write is caught and logged; the record in memory stays", async () => {
     const { proxy, sdk } = socialTestbed();
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     sdk.player.setDataAsync = () => Promise.reject({ code: "RATE_LIMITED", message: "slow down" });
     proxy.SaveGameKeyByType("fbdata", { score: 3 });
     sdk.player.setDataAsync = () => {
@@ -185,7 +182,7 @@ describe("the cloud save", () => {
     };
     proxy.SaveGameKeyByType("fbdata", { score: 4 });
     await settle();
-    expect(warn.mock.calls.map((c) => c.slice(0, 3).join(" "))).toEqual([
+    expect(logger.lines.filter((l) => l.level === "warn").map((l) => l.args.slice(0, 3).join(" "))).toEqual([
       "cloud save refused fbdata RATE_LIMITED: slow down",
       "cloud save refused fbdata no code: gone",
     ]);

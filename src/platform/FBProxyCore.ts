@@ -1,5 +1,6 @@
 import { FbData } from "../core/save/FbData";
 import { engine } from "../engine/Engine";
+import { logger } from "../engine/Logger";
 import { isRecord } from "./peerData";
 import { describeError, playerField, type SocialSdk, socialCall } from "./SocialSdk";
 import { platformSettings } from "./settings";
@@ -108,7 +109,7 @@ export class FBProxyCore {
         answer(receivedReward === true, receivedReward !== true && shown === false),
       );
     } catch (e) {
-      console.error("rewarded request failed", e);
+      logger.error("rewarded request failed", e);
       answer(false, true);
     }
   }
@@ -120,7 +121,7 @@ export class FBProxyCore {
     try {
       manager.showInterstitial(() => cb(true));
     } catch (e) {
-      console.error("interstitial request failed", e);
+      logger.error("interstitial request failed", e);
     }
   }
 
@@ -128,7 +129,7 @@ export class FBProxyCore {
     try {
       shellAdManager("showBanner")?.showBanner();
     } catch (e) {
-      console.error("banner request failed", e);
+      logger.error("banner request failed", e);
     }
   }
 
@@ -146,13 +147,13 @@ export class FBProxyCore {
     try {
       text = JSON.stringify(datas);
     } catch (e) {
-      console.error("cloud save: the record cannot be written as JSON", e);
+      logger.error("cloud save: the record cannot be written as JSON", e);
       return;
     }
     // The record in memory stays authoritative; the next save writes it whole again.
     socialCall(() => sdk.player.setDataAsync({ [type]: text })).then(
-      () => console.log("cloud save written", type),
-      (e) => console.warn("cloud save refused", type, describeError(e)),
+      () => logger.info("cloud save written", type),
+      (e) => logger.warn("cloud save refused", type, describeError(e)),
     );
   }
 
@@ -174,7 +175,7 @@ export class FBProxyCore {
       engine.clearTimeout(timer);
       if (failure) {
         this.unreadKeys.add(type);
-        console.warn(`cloud read of "${type}" failed (${failure}): playing on without saving to the cloud`);
+        logger.warn(`cloud read of "${type}" failed (${failure}): playing on without saving to the cloud`);
       }
       callback(data);
     };
@@ -190,7 +191,7 @@ export class FBProxyCore {
     try {
       return JSON.parse(text);
     } catch {
-      console.warn(`cloud record "${type}" is not JSON; starting from a fresh record: ${text.slice(0, 200)}`);
+      logger.warn(`cloud record "${type}" is not JSON; starting from a fresh record: ${text.slice(0, 200)}`);
       return undefined;
     }
   }
@@ -205,7 +206,7 @@ export class FBProxyCore {
     try {
       sdk.logEvent(eventName, valueToSum, parameters);
     } catch (e) {
-      console.warn("event not sent", eventName, describeError(e));
+      logger.warn("event not sent", eventName, describeError(e));
     }
     const wrapper = FBProxyCore.analytics();
     if (!wrapper) return;

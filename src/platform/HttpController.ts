@@ -1,4 +1,5 @@
 import { engine } from "../engine/Engine";
+import { logger } from "../engine/Logger";
 import { platformSettings } from "./settings";
 
 type Handler<A extends unknown[]> = ((this: unknown, ...args: A) => void) | null | undefined;
@@ -29,6 +30,6 @@ export class HttpController {
         () => failedFunc?.call(caller),
       )
       // A fault in a callback must not surface as an unhandled rejection; the address is never logged.
-      .catch((e) => console.error("http callback failed", e));
+      .catch((e) => logger.error("http callback failed", e));
   }
 }

@@ -2,6 +2,7 @@ import { panelManager } from "../core/layers/PanelManager";
 import { hasClass } from "../core/registry/byName";
 import { sdkController } from "../core/sdk";
 import { engine } from "../engine/Engine";
+import { logger } from "../engine/Logger";
 import { FBProxy } from "./FBProxy";
 
 /** Least time from one interstitial completion to the next attempt, and from start-up to the first. */
@@ -29,9 +30,9 @@ export class InterstialAdController {
 
   showAgain(): void {
     FBProxy.Ins.showInterstitialAd((shown) => {
-      console.log("开始插屏");
+      logger.info("开始插屏");
       this.updateNextTime();
-      console.log(shown ? "插屏回调成功" : "插屏回调失败");
+      logger.info(shown ? "插屏回调成功" : "插屏回调失败");
     });
   }
 
@@ -45,7 +46,7 @@ export class InterstialAdController {
   }
 
   onSuccess(): void {
-    console.log("插屏显示成功");
+    logger.info("插屏显示成功");
     if (hasClass("RankingDialog")) panelManager.createUI("RankingDialog", "dialog");
   }
 }

@@ -1,3 +1,4 @@
+import { logger } from "../engine/Logger";
 /** One row of the friends' leaderboard. `sorce` is the score, spelled as the records have it. */
 export interface LeaderboardData {
   id: string;
@@ -54,7 +55,7 @@ export class LeaderboardDataList {
     // Array sort is stable: equal scores keep their order, except that the player's own row goes first.
     this.dataArr.sort((a, b) => b.sorce - a.sorce || Number(b.id === selfId) - Number(a.id === selfId));
     this.dataArr.forEach((r, i) => {
-      console.log(`rank ${i + 1}: ${r.name} ${r.sorce}`);
+      logger.info(`rank ${i + 1}: ${r.name} ${r.sorce}`);
     });
   }
 }

@@ -2,6 +2,7 @@ import { CallBackInfoWithArgs } from "../core/events/CallBackInfo";
 import { classByName, instanceByName } from "../core/registry/byName";
 import { sdkController } from "../core/sdk";
 import { engine } from "../engine/Engine";
+import { logger } from "../engine/Logger";
 import { HttpController } from "./HttpController";
 import { platformSettings } from "./settings";
 
@@ -54,7 +55,7 @@ export class PointController {
       ["spar1", p3],
     ]);
     // The query carries the player's id: only the point's name is logged.
-    console.log("point", eventName);
+    logger.info("point", eventName);
     HttpController.sendHttpGet(HttpController.Url + PointController.TrackUrl, query, null);
   }
 

@@ -1,5 +1,6 @@
 import type { SdkCallback, SdkFacade } from "../core/sdk";
 import { audioController } from "../core/sound/AudioController";
+import { logger } from "../engine/Logger";
 import { platformSettings } from "./settings";
 
 /** Every operation of the facade with a harmless default: a rewarded video counts as watched at once. */
@@ -31,13 +32,13 @@ export class SDKBase implements SdkFacade {
     return platformSettings.linkedMiniGameAppId;
   }
   doVibro(): void {
-    console.log("震动");
+    logger.info("震动");
   }
   loadVideo(): void {}
   showCustomShake(_top = 500): void {}
   showBanner(): void {}
   showInterstialAd(caller: unknown, callback?: SdkCallback | null): void {
-    console.log("插屏显示");
+    logger.info("插屏显示");
     callback?.call(caller);
   }
   loadInterstialAd(): void {}

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { logicEventDispatcher } from "../core/events/ExEventDispatcher";
 import { GameEvent } from "../core/events/GameEvent";
 import { audioController } from "../core/sound/AudioController";
+import { logger } from "../engine/Logger";
 import { closeMiniGameTestbed, miniGameTestbed } from "../harness/fixtures/miniGameTestbed";
 import { FakeMiniGamePlatform, loginServerDouble } from "../standins/FakeMiniGamePlatform";
 import { PointController } from "./PointController";
@@ -272,8 +273,6 @@ describe("the mini-game login", () => {
     wx.loginAnswers = ["fail", "fail"];
     let now = () => 0;
     const server = loginServerDouble({ now: () => now(), failures: 1 });
-    const lines: string[] = [];
-    vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(" ")));
     // Union ids on, and the union id unknown until a login answers: the tracker defers its points.
     const { proxy, sdk, platform } = miniGameTestbed({ wx, http: server.http, useUnionId: false });
     now = () => platform.clock.now();
@@ -299,7 +298,7 @@ describe("the mini-game login", () => {
       "16 /error ?app=duneforge&ver=1.0.0&channel=wx_ios&uid=union-1&evt=b&par1=p%261",
       "17 /error ?app=duneforge&ver=1.0.0&channel=wx_ios&uid=union-1&evt=c&par1=p%261",
     ]);
-    expect(lines.filter((l) => l.includes("union-1") || l.includes("open-1"))).toEqual([]);
+    expect(logger.texts().filter((l) => l.includes("union-1") || l.includes("open-1"))).toEqual([]);
   });
 
   test.each([

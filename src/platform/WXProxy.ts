@@ -5,6 +5,7 @@ import { type SdkCallback as Callback, sdkController } from "../core/sdk";
 import { audioController } from "../core/sound/AudioController";
 import { Utils } from "../core/Utils";
 import { engine } from "../engine/Engine";
+import { logger } from "../engine/Logger";
 import { HttpController } from "./HttpController";
 import type {
   MiniGameBannerAd,
@@ -30,15 +31,15 @@ const SHARE_TIME_KEY = "sharetime";
  */
 export class WXAdResult extends SDKAdResult {
   override init(caller: unknown, succ: Callback | null, failed: Callback | null): void {
-    console.log("重置广告回调init");
+    logger.info("重置广告回调init");
     super.init(caller, succ, failed);
   }
   override onSuccess(): void {
-    console.log("调用成功广告回调");
+    logger.info("调用成功广告回调");
     super.onSuccess();
   }
   override onFailed(): void {
-    console.log("调用失败广告回调");
+    logger.info("调用失败广告回调");
     super.onFailed();
   }
 }
@@ -115,18 +116,18 @@ export class WXProxy {
   }
 
   init(debug: boolean): void {
-    console.log("wechatInit");
+    logger.info("wechatInit");
     const wx = WXProxy.wx;
     if (!wx) return;
     this._systemInfo = wx.getSystemInfoSync();
     this._platform = this._systemInfo.platform ?? "";
     this._system = this._systemInfo.system ?? "";
-    console.log(`--system---${this._system}`);
+    logger.info(`--system---${this._system}`);
     this.noBanner = this.noReward = this.noIns = this.isNoCustom = debug;
     this.initShare();
     const playTime = instanceByName("PointTimeController");
     wx.onShow(() => {
-      console.log("游戏显示---onshow");
+      logger.info("游戏显示---onshow");
       logicEventDispatcher.event(GameEvent.hideDeskTopIcon);
       if (playTime) playTime.sendFlag = true;
       audioController.resumeMusic();
@@ -163,7 +164,7 @@ export class WXProxy {
     if (!WXProxy.wxEnv() || this.noBanner) return true;
     const value = answer?.[id];
     if (value === undefined || value === null) return true;
-    console.log(label, value);
+    logger.info(label, value);
     return !(value === "0" || value === 0);
   }
 
@@ -172,11 +173,11 @@ export class WXProxy {
     if (!wx) return;
     wx.login({
       success: (res) => {
-        console.log("微信登陆成功");
+        logger.info("微信登陆成功");
         if (res) this.loginHttp(res);
       },
       fail: () => {
-        console.log("微信登陆失败");
+        logger.info("微信登陆失败");
         this.reLogin();
       },
     });
@@ -191,17 +192,17 @@ export class WXProxy {
       (text: string) => {
         const unionid = WXProxy.unionIdOf(text);
         if (unionid === "") {
-          console.log("获取unionid失败1");
+          logger.info("获取unionid失败1");
           this.reLoginHttp(res);
           return;
         }
         // The reply identifies the player: it is kept, never logged.
-        console.log("获取unionid成功");
+        logger.info("获取unionid成功");
         this._unionid = unionid;
         this.onLoginSuccess();
       },
       () => {
-        console.log("获取unionid失败2");
+        logger.info("获取unionid失败2");
         this.reLoginHttp(res);
       },
     );
@@ -259,13 +260,13 @@ export class WXProxy {
         banner.style.top = h - size.height;
         banner.style.left = (w - size.width) / 2;
       });
-      banner.onError((err) => console.log("Banner广告 err:", err));
-      banner.onLoad(() => console.log("Banner 加载成功"));
+      banner.onError((err) => logger.info("Banner广告 err:", err));
+      banner.onLoad(() => logger.info("Banner 加载成功"));
       this._bannerAd = banner;
     }
     this._bannerAd.show().then(
-      () => console.log("Banner 显示成功"),
-      (err) => console.log("Banner广告 err:", err),
+      () => logger.info("Banner 显示成功"),
+      (err) => logger.info("Banner广告 err:", err),
     );
   }
 
@@ -273,13 +274,13 @@ export class WXProxy {
     try {
       shellAdManager("hideBanner")?.hideBanner();
     } catch (e) {
-      console.error("banner hide failed", e);
+      logger.error("banner hide failed", e);
     }
   }
 
   reShowBannerAd(): void {
     if (!WXProxy.wxEnv() || this.noBanner) return;
-    this._bannerAd?.show().catch((err) => console.log("Banner广告 err:", err));
+    this._bannerAd?.show().catch((err) => logger.info("Banner广告 err:", err));
   }
 
   showCustomShakeAd(_top: number): void {
@@ -291,7 +292,7 @@ export class WXProxy {
       wx.createCustomAd({ adUnitId: WXProxy.AdCustomShakeId1, adIntervals: 40, style: { left, top, width: 375 } });
     this.customShakeAd1 ??= make(0);
     this.customShakeAd2 ??= make(info.screenWidth - 68 * 0.8);
-    for (const ad of [this.customShakeAd1, this.customShakeAd2]) ad.show().catch((err) => console.log(err));
+    for (const ad of [this.customShakeAd1, this.customShakeAd2]) ad.show().catch((err) => logger.info(err));
   }
 
   destroyCustomShakeAd(): void {
@@ -307,10 +308,10 @@ export class WXProxy {
     const ad = wx.createRewardedVideoAd({ adUnitId: WXProxy.AdRewardId });
     ad.onLoad(() => {
       this.isRewardAdLoad = true;
-      console.log("激励广告加载成功");
+      logger.info("激励广告加载成功");
     });
     ad.onError((err) => {
-      console.log("激励广告onError:", err);
+      logger.info("激励广告onError:", err);
       this._result?.onFailed();
       WXProxy.ResumeGame();
     });
@@ -318,10 +319,10 @@ export class WXProxy {
       audioController.resumeMusic();
       if (!res || res.isEnded === undefined || res.isEnded) {
         this._result?.onSuccess();
-        console.log("激励广告观看成功");
+        logger.info("激励广告观看成功");
       } else {
         this._result?.onFailed();
-        console.log("激励广告观看失败");
+        logger.info("激励广告观看失败");
       }
       WXProxy.ResumeGame();
       this.isRewardAdLoad = false;
@@ -345,7 +346,7 @@ export class WXProxy {
       .catch(() => ad.load().then(() => ad.show()))
       .catch((err) => {
         // Without this the game would stay paused with the caller waiting.
-        console.log("激励广告onError:", err);
+        logger.info("激励广告onError:", err);
         this._result?.onFailed();
         WXProxy.ResumeGame();
       });
@@ -355,8 +356,8 @@ export class WXProxy {
     const wx = WXProxy.wx;
     if (!wx || this.noIns || this._interAd) return;
     const ad = wx.createInterstitialAd({ adUnitId: WXProxy.AdInterstitialId });
-    ad.onLoad(() => console.log("插屏广告加载成功"));
-    ad.onError((err) => console.log("插屏广告加载错误", err));
+    ad.onLoad(() => logger.info("插屏广告加载成功"));
+    ad.onError((err) => logger.info("插屏广告加载错误", err));
     ad.onClose(() => this._result?.onSuccess());
     this._interAd = ad;
   }
@@ -370,7 +371,7 @@ export class WXProxy {
     this._result.init(caller, callback, callback);
     this.loadInterstialAd();
     this._interAd!.show().catch((err) => {
-      console.log("插屏广告播放错误", err);
+      logger.info("插屏广告播放错误", err);
       this._result?.onFailed();
     });
   }
@@ -428,11 +429,11 @@ export class WXProxy {
   updateUserStorage(zoneIndex: number, _zoneName: string): void {
     const wx = WXProxy.wx;
     if (!wx) return;
-    console.log("开始上传排行数据");
+    logger.info("开始上传排行数据");
     wx.setUserCloudStorage({
       KVDataList: [{ key: "zone", value: String(zoneIndex) }],
-      success: (res) => console.log("上传排行数据成功", res),
-      fail: (res) => console.log(res),
+      success: (res) => logger.info("上传排行数据成功", res),
+      fail: (res) => logger.info(res),
     });
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, test } from "vitest";
 import { panelManager } from "../core/layers/PanelManager";
 import { type SdkFacade, sdkController } from "../core/sdk";
 import { createTestGame } from "../harness/TestGame";
@@ -82,9 +82,7 @@ describe("the SDK facade's ad routing", () => {
       };
     const log: string[] = [];
     const a = caller("A", log);
-    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
     sdk.showRewardAd(a, a.ok, a.fail);
-    quiet.mockRestore();
     if (answer === "twice") {
       fake.rewarded[0](true, true);
       fake.rewarded[0](false, false);

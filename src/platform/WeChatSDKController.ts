@@ -1,5 +1,6 @@
 import { panelManager } from "../core/layers/PanelManager";
 import type { SdkCallback } from "../core/sdk";
+import { logger } from "../engine/Logger";
 import { FBProxy } from "./FBProxy";
 import { SDKAdResult } from "./SDKAdResult";
 import { SDKBase } from "./SDKBase";
@@ -57,7 +58,7 @@ export class WeChatSDKController extends SDKBase {
 
   override showInterstialAd(caller: unknown, callback?: SdkCallback | null): void {
     FBProxy.Ins.showInterstitialAd((shown) => {
-      if (shown) console.log("插屏显示成功");
+      if (shown) logger.info("插屏显示成功");
       callback?.call(caller);
     });
   }

@@ -1,4 +1,5 @@
 import { engine } from "../engine/Engine";
+import { logger } from "../engine/Logger";
 
 /** A game-server request that has no answer by then is given up. */
 export const HTTP_TIMEOUT_MS = 15000;
@@ -43,7 +44,7 @@ export function sendRequest(
     try {
       fn();
     } catch (e) {
-      console.error("game server callback failed", e);
+      logger.error("game server callback failed", e);
     }
   };
   const timer = engine.setTimeout(() => finish(() => failedFunc?.call(caller, "timeout")), HTTP_TIMEOUT_MS);

@@ -1,5 +1,6 @@
 import { engine } from "../engine/Engine";
 import { bytesToBase64 } from "../engine/Http";
+import { logger } from "../engine/Logger";
 
 /**
  * A loaded picture as a PNG data URL. The pictures ship at the size they are shared at, so the data URL is the
@@ -19,7 +20,7 @@ export function loadPictureDataUrl(path: string, done: (dataUrl: string) => void
       if (url) done(url);
       else failed();
     })
-    .catch((e) => console.error("share picture callback failed", e));
+    .catch((e) => logger.error("share picture callback failed", e));
 }
 
 /** A data URL's bytes as a blob; its MIME type from the URL's header, else `type`. Null for a URL that is not one. */

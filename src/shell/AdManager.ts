@@ -1,3 +1,4 @@
+import { logger } from "../engine/Logger";
 import { AD_EVENTS, type MediationSdk, type ShellEvents, type ShellTimers } from "./MediationSdk";
 import { type AdCategoryConfig, checkAdConfig, checkInterstitialConfig, type InterstitialConfig } from "./RemoteValues";
 
@@ -77,8 +78,8 @@ export class AdManager {
     this.BANNER_AD_UNIT_ID = units.banner;
     this.INTER_AD_UNIT_ID = units.interstitial;
     this.REWARDED_AD_UNIT_ID = units.rewarded;
-    this.log = env.log ?? console.log;
-    this.error = env.error ?? console.error;
+    this.log = env.log ?? logger.info;
+    this.error = env.error ?? logger.error;
   }
 
   init(): void {

@@ -1,3 +1,4 @@
+import { logger } from "../engine/Logger";
 /**
  * The analytics service's client as the wrapper drives it: one function taking a command name and its arguments.
  * The names and enumeration values below are the service's.
@@ -105,7 +106,7 @@ export function startH5Analytics(
   w: AnalyticsGlobals,
   ga: AnalyticsCommand,
   keys: { gameKey: string; secretKey: string },
-  log: (...args: unknown[]) => void = console.log,
+  log: (...args: unknown[]) => void = logger.info,
 ): H5Analytics {
   const wrapper = new H5Analytics(ga, keys.gameKey, keys.secretKey, false);
   w.h5Analytics = wrapper;

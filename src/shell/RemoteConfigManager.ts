@@ -1,3 +1,4 @@
+import { logger } from "../engine/Logger";
 import {
   AD_CONFIG_KEY,
   type AdCategoryConfig,
@@ -46,8 +47,8 @@ export class RemoteConfigManager {
 
   constructor(env: RemoteConfigEnv) {
     this.plugin = env.plugin;
-    this.log = env.log ?? console.log;
-    this.error = env.error ?? console.error;
+    this.log = env.log ?? logger.info;
+    this.error = env.error ?? logger.error;
   }
 
   init(): void {

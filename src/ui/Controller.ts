@@ -1,3 +1,4 @@
+import { logger } from "../engine/Logger";
 import type { GComponent } from "./GComponent";
 import { UIDispatcher, UIEvent, type UIHandler } from "./UIEvents";
 
@@ -27,7 +28,7 @@ export class Controller extends UIDispatcher {
   }
   set selectedIndex(v: number) {
     if (!Number.isInteger(v) || v < 0 || v >= this.pageNames.length) {
-      console.warn(`controller "${this.name}": no page ${v}`);
+      logger.warn(`controller "${this.name}": no page ${v}`);
       return;
     }
     if (v === this._selectedIndex) return;
@@ -43,7 +44,7 @@ export class Controller extends UIDispatcher {
   set selectedPage(name: string) {
     const i = this.pageNames.indexOf(name);
     if (i >= 0) this.selectedIndex = i;
-    else console.warn(`controller "${this.name}": no page "${name}"`);
+    else logger.warn(`controller "${this.name}": no page "${name}"`);
   }
 
   onChanged(caller: unknown, fn: UIHandler): void {

@@ -1,3 +1,4 @@
+import { logger } from "../engine/Logger";
 import { DIRTY_CONTENT, GObject } from "./GObject";
 import type { GradientData, ShadowData } from "./PackageFormat";
 import { checkColor } from "./urls";
@@ -20,7 +21,7 @@ export class GGraph extends GObject {
   }
   set color(v: string) {
     if (!checkColor(v)) {
-      console.warn(`graph: bad colour "${v}"`);
+      logger.warn(`graph: bad colour "${v}"`);
       return;
     }
     if (v === this._fill) return;

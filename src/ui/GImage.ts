@@ -1,3 +1,4 @@
+import { logger } from "../engine/Logger";
 import { DIRTY_CONTENT, GObject } from "./GObject";
 import { getSpriteByURL, type SpriteRef } from "./packageStore";
 import { checkColor } from "./urls";
@@ -20,7 +21,7 @@ export class GImage extends GObject {
     if (v === this._url) return;
     const sprite = getSpriteByURL(v);
     if (!sprite) {
-      console.warn(`image: no picture "${v}"`);
+      logger.warn(`image: no picture "${v}"`);
       return;
     }
     this._url = v;
@@ -34,7 +35,7 @@ export class GImage extends GObject {
   }
   set color(v: string) {
     if (!checkColor(v)) {
-      console.warn(`image: bad colour "${v}"`);
+      logger.warn(`image: bad colour "${v}"`);
       return;
     }
     if (v === this._color) return;

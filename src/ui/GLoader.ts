@@ -1,3 +1,4 @@
+import { logger } from "../engine/Logger";
 import { DIRTY_CONTENT, GObject } from "./GObject";
 import { getSpriteByURL, type SpriteRef } from "./packageStore";
 import { checkColor, checkPictureUrl } from "./urls";
@@ -22,13 +23,13 @@ export class GLoader extends GObject {
     if (u === this._url) return;
     const kind = checkPictureUrl(u);
     if (kind === null) {
-      console.warn("loader: refused a picture address");
+      logger.warn("loader: refused a picture address");
       return;
     }
     if (kind === "package") {
       const sprite = getSpriteByURL(u);
       if (!sprite) {
-        console.warn(`loader: no picture "${u}"`);
+        logger.warn(`loader: no picture "${u}"`);
         return;
       }
       this._sprite = sprite;

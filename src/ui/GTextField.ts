@@ -1,3 +1,4 @@
+import { logger } from "../engine/Logger";
 import { DIRTY_CONTENT, DIRTY_STYLE, GObject } from "./GObject";
 import type { TextStyleData } from "./PackageFormat";
 import { checkColor } from "./urls";
@@ -56,7 +57,7 @@ export class GTextField extends GObject {
   }
   set color(v: string) {
     if (!checkColor(v)) {
-      console.warn(`text: bad colour "${v}"`);
+      logger.warn(`text: bad colour "${v}"`);
       return;
     }
     if (v === this._color) return;

@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from "vitest";
+import { describe, expect, test } from "vitest";
+import { logger } from "../engine/Logger";
 import { testUI } from "../harness/fixtures/testPackages";
 import { GButton } from "./GButton";
 import type { GComponent } from "./GComponent";
@@ -64,11 +65,9 @@ describe("UI packages", () => {
     files.set("res/fairy/B.bin", JSON.stringify(borrower("B", "Broken")));
     UIPackage.addPackage("res/fairy/A");
     expect(UIPackage.getByName("Owner")).not.toBeNull();
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     UIPackage.addPackage("res/fairy/B");
     expect([UIPackage.getByName("Broken"), UIPackage.getByName("Nobody")]).toEqual([null, null]);
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
+    expect(logger.texts("warn")).toHaveLength(1);
   });
 
   test.each<[string, typeof GObject, RegExp]>([

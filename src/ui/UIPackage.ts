@@ -1,3 +1,4 @@
+import { logger } from "../engine/Logger";
 import { Controller } from "./Controller";
 import { GButton } from "./GButton";
 import { GComponent } from "./GComponent";
@@ -9,14 +10,7 @@ import { GLoader } from "./GLoader";
 import type { GObject } from "./GObject";
 import { GProgressBar } from "./GProgressBar";
 import { GTextField } from "./GTextField";
-import {
-  type ChildData,
-  type ComponentData,
-  PACKAGE_FORMAT,
-  PACKAGE_VERSION,
-  type PackageData,
-  type SpriteData,
-} from "./PackageFormat";
+import { type ChildData, type ComponentData, PACKAGE_FORMAT, PACKAGE_VERSION, type PackageData } from "./PackageFormat";
 import {
   packagesByName as byName,
   packagesByPath as byPath,
@@ -65,7 +59,7 @@ export class UIPackage {
     const pkg = new UIPackage(path, parsePackage(raw, file));
     byName.set(pkg.name, pkg);
     byPath.set(path, pkg);
-    if (pkg.atlasUrl && !pkg.atlasImage) console.warn(`UI package "${path}": its atlas ${pkg.atlasUrl} is missing`);
+    if (pkg.atlasUrl && !pkg.atlasImage) logger.warn(`UI package "${path}": its atlas ${pkg.atlasUrl} is missing`);
     pkg.addDependencies();
     return pkg;
   }
@@ -86,7 +80,7 @@ export class UIPackage {
       try {
         UIPackage.addPackage(depPath);
       } catch (error) {
-        console.warn(`UI package "${this.path}" borrows from "${depPath}", which cannot be added: ${error}`);
+        logger.warn(`UI package "${this.path}" borrows from "${depPath}", which cannot be added: ${error}`);
       }
     }
   }

@@ -1,4 +1,5 @@
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 
 /** A table file: row id (decimal text) to the row's values in column order. */
 export type CfgFile = Record<string, unknown[]>;
@@ -66,7 +67,7 @@ export class ConfigManager {
       if (data && typeof data === "object" && !Array.isArray(data)) {
         config.setCfg(data as CfgFile);
       } else {
-        console.error(`table ${url} is missing or is not a table; its rows read as empty`);
+        logger.error(`table ${url} is missing or is not a table; its rows read as empty`);
         config.setCfg({});
         missing.push(config.resourceName);
       }

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeEach, describe, expect, test } from "vitest";
+import { logger } from "../../engine/Logger";
 import { testEngine } from "../../harness/fixtures/testPlatform";
 import { loadTables } from "../../harness/fixtures/testSupport";
 import { LabItemType } from "../types";
@@ -155,12 +156,10 @@ describe("research lists of the lab", () => {
 describe("a table file that did not load", () => {
   test("is named in the fill result and its rows read as null", async () => {
     const { platform } = testEngine();
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     platform.files.blocked.add("res/cfg/OilConfig.json");
     expect(await loadTables()).toEqual(["OilConfig"]);
     expect(oilConfig.getCfg(0)).toBeNull();
     expect(backpackConfig.getCfg(0)).not.toBeNull();
-    expect(error).toHaveBeenCalledOnce();
-    error.mockRestore();
+    expect(logger.texts("error")).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeEach, describe, expect, test } from "vitest";
+import { logger } from "../../engine/Logger";
 import { createTestGame, type TestGame } from "../../harness/TestGame";
 import { GComponent, GRoot, GTextField } from "../../ui";
 import { gameInput } from "../GameInput";
@@ -115,7 +116,6 @@ describe("screen layers", () => {
     game.engine.input.keyDown(49);
     expect(stack("dialog").map((s) => s.ui.name)).toEqual(["DebugDialog", "DebugDialog"]);
     panelManager.closeAllByType("dialog");
-    const spy = vi.spyOn(console, "log").mockImplementation(() => {});
     game.engine.registry.reg(
       "DebugDialog",
       class {
@@ -126,8 +126,7 @@ describe("screen layers", () => {
     );
     game.engine.input.keyDown(49);
     expect(stack("dialog")).toEqual([]);
-    expect(spy.mock.calls.some((c) => String(c[0]).includes("debug dialog is not available"))).toBe(true);
-    spy.mockRestore();
+    expect(logger.texts("info").some((t) => t.includes("debug dialog is not available"))).toBe(true);
   });
 });
 

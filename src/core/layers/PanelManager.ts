@@ -1,4 +1,5 @@
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import { GComponent, GGraph, GRoot, GTextField, UIPackage } from "../../ui";
 import { classByName } from "../registry/byName";
 import type { MadeOf, ScreenName } from "../registry/classApi";
@@ -163,7 +164,7 @@ export class PanelManager {
   showToast(text: string, ms = TOAST_MS): void {
     const layer = this.UIDict.extremity;
     if (!layer) {
-      console.log(`notice before the layers exist: ${text}`);
+      logger.info(`notice before the layers exist: ${text}`);
       return;
     }
     const host = layer.displayContainer;

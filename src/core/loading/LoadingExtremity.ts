@@ -1,4 +1,5 @@
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import { type GComponent, GProgressBar, GTextField } from "../../ui";
 import { panelManager } from "../layers/PanelManager";
 import { UIBase } from "../layers/UIBase";
@@ -46,7 +47,7 @@ export class LoadingExtremity extends UIBase {
   private showMissing(files: string[]): void {
     engine.timer.clear(this, this.onLoading);
     this.missing = files;
-    console.warn(`loading ended with ${files.length} missing files: ${files.join(", ")}`);
+    logger.warn(`loading ended with ${files.length} missing files: ${files.join(", ")}`);
     const page = this.ui.getController("c1");
     if (page) page.selectedIndex = 1;
     const box = this.ui.getChild("missing") as GComponent | null;

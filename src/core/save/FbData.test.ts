@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { logger } from "../../engine/Logger";
 import { MemoryStorage } from "../../engine/Storage";
 import { type TestPlatform, testEngine } from "../../harness/fixtures/testPlatform";
 import { createLogicEventDispatcher, logicEventDispatcher } from "../events/ExEventDispatcher";
@@ -11,7 +12,6 @@ import { DATA_DEFAULTS, DataKey, FBDATA_BACKUP_KEY, FBDATA_KEY } from "./keys";
 import { createOtherProgressDataController, otherProgressDataController } from "./OtherProgressDataController";
 
 let platform: TestPlatform;
-let warn: ReturnType<typeof vi.spyOn>;
 
 class UserData extends BaseDataController {
   constructor() {
@@ -33,10 +33,7 @@ function start(stored?: string, storage = new MemoryStorage()): void {
 const saved = () => JSON.parse(platform.storage.getItem(FBDATA_KEY)!);
 const backup = () => platform.storage.getItem(FBDATA_BACKUP_KEY);
 
-beforeEach(() => {
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-afterEach(() => warn.mockRestore());
+beforeEach(() => {});
 
 describe("loading the save record", () => {
   test("nothing stored: defaults in memory, nothing written, and the callback runs before initData returns", () => {
@@ -133,8 +130,8 @@ describe("a damaged save record", () => {
     ({ text, kept }) => {
       start(text);
       expect(JSON.parse(backup()!)).toBe(text);
-      expect(warn).toHaveBeenCalledOnce();
-      expect(String(warn.mock.calls[0][0])).toContain(FBDATA_BACKUP_KEY);
+      expect(logger.texts("warn")).toHaveLength(1);
+      expect(logger.texts("warn")[0]).toContain(FBDATA_BACKUP_KEY);
       expect(FbData.inst.game.gameAnyDatas).toEqual(kept);
       // The original text is still there until the game's first write.
       expect(platform.storage.getItem(FBDATA_KEY)).toBe(text);

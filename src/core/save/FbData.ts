@@ -1,3 +1,4 @@
+import { logger } from "../../engine/Logger";
 import { logicEventDispatcher } from "../events/ExEventDispatcher";
 import { type BackpackItemChangeInfo, GameEvent } from "../events/GameEvent";
 import { IsFacebook } from "../platformFlags";
@@ -107,7 +108,7 @@ export class FbData {
     }
     const raw = Utils.readRawData(this.fbdata);
     this.unreadable = raw === undefined;
-    if (this.unreadable) console.warn(`save record "${this.fbdata}" cannot be read: this run plays without saving it`);
+    if (this.unreadable) logger.warn(`save record "${this.fbdata}" cannot be read: this run plays without saving it`);
     if (raw !== undefined && raw !== null && raw !== "") {
       let parsed: unknown;
       let readable = true;
@@ -212,11 +213,11 @@ export class FbData {
   }
 
   private keepBackup(raw: string, problems: string[]): void {
-    console.warn(
+    logger.warn(
       `save record "${this.fbdata}" is damaged (${problems.join("; ")}): the unreadable part starts from defaults; ` +
         `the stored text is kept under "${FBDATA_BACKUP_KEY}": ${raw.slice(0, 500)}`,
     );
     // Stored as JSON text of the string, so it reads back unchanged with getData.
-    if (!Utils.setData(FBDATA_BACKUP_KEY, raw)) console.error("the damaged save record could not be kept");
+    if (!Utils.setData(FBDATA_BACKUP_KEY, raw)) logger.error("the damaged save record could not be kept");
   }
 }

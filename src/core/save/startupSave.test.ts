@@ -8,10 +8,7 @@ import { FBDATA_BACKUP_KEY, FBDATA_KEY } from "./keys";
 
 const PAST_LOAD = ["onConfigLoaded", "onUIBaseLoaded"];
 
-beforeEach(() => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+beforeEach(() => {});
 afterEach(() => vi.restoreAllMocks());
 
 describe("the start-up reads the save record", () => {

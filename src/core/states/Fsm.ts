@@ -1,3 +1,4 @@
+import { logger } from "../../engine/Logger";
 import { classByName } from "../registry/byName";
 import type { ClassName } from "../registry/classNames";
 
@@ -45,7 +46,7 @@ export class Fsm {
     for (const [name, id] of STATE_NAMES) {
       const cls = classByName(name);
       if (!cls) {
-        console.log(`state ${name} is not registered`);
+        logger.info(`state ${name} is not registered`);
         continue;
       }
       this.stateDic.set(id, new cls(this));

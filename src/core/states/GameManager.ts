@@ -1,5 +1,6 @@
 import type { Object3D } from "three";
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import { getChildByPath } from "../../engine/Nodes";
 import { logicEventDispatcher } from "../events/ExEventDispatcher";
 import { GameEvent } from "../events/GameEvent";
@@ -73,7 +74,7 @@ export class GameManager {
     const Resource = classByName("Resource");
     const parent = this.scene ? getChildByPath(this.scene, "[Scene]/Other/StartResources") : null;
     if (!Resource || !parent) {
-      console.log("start units skipped: the resource unit or its parent is missing");
+      logger.info("start units skipped: the resource unit or its parent is missing");
       return;
     }
     const counts = Resource.GetStartResources();

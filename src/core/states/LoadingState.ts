@@ -1,4 +1,5 @@
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import { UIPackage } from "../../ui";
 import { configManager } from "../config/ConfigBase";
 import { panelManager } from "../layers/PanelManager";
@@ -90,7 +91,7 @@ export class LoadingState extends FsmState {
 
   private createGamePage(): void {
     if (!hasClass("GamePage")) {
-      console.log("the HUD page is not built yet");
+      logger.info("the HUD page is not built yet");
       return;
     }
     const page = panelManager.createUI("GamePage", "page");

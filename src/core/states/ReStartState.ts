@@ -2,6 +2,7 @@ import type { Camera, Object3D } from "three";
 import { batcher, clonePrefabInSlices } from "../../engine/BatchPass";
 import type { Component, ComponentClass } from "../../engine/Component";
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import {
   addComponent,
   destroyNode,
@@ -204,7 +205,7 @@ export class ReStartState extends FsmState {
    */
   private bind(node: Object3D | null, cls: Building | undefined, key: keyof Progresses, keepActive: boolean): void {
     if (!node) {
-      console.warn(`scene node for the ${key} record is missing`);
+      logger.warn(`scene node for the ${key} record is missing`);
       return;
     }
     const record = progressDataController.progresses[key];

@@ -1,5 +1,6 @@
 import { PointName, trackPoint } from "../../core/registry/byName";
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import { ClosingDialog } from "../dialogs/ClosingDialog";
 import { GUIDE_STEPS, GuideController } from "./GuideController";
 
@@ -9,7 +10,7 @@ export class GuideDialog extends ClosingDialog {
 
   constructor() {
     super();
-    console.log("GuideDialog Enter");
+    logger.info("GuideDialog Enter");
     const ui = this.createPanel("GuideDialog", "GuideDialog");
     this.shownStep = GuideController.ins.step;
     const c1 = ui.getController("c1");

@@ -13,6 +13,7 @@ import { otherProgressDataController } from "../../core/save/OtherProgressDataCo
 import { sdkController } from "../../core/sdk";
 import { ProgressType, RESOURCE_TYPE_COUNT } from "../../core/types";
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import { projectToStage } from "../../engine/Projection";
 import { FBProxy } from "../../platform/FBProxy";
 import { GComponent, type GList, GLoader, type GObject, GTextField, UIPackage } from "../../ui";
@@ -232,7 +233,7 @@ export class GamePage extends UIBase {
 
   private openDialog(name: ScreenName): void {
     if (!hasClass(name)) {
-      console.log(`dialog "${name}" is not built yet`);
+      logger.info(`dialog "${name}" is not built yet`);
       return;
     }
     panelManager.createUI(name, "dialog");

@@ -4,6 +4,7 @@ import { otherProgressDataController } from "../../core/save/OtherProgressDataCo
 import { gameManager } from "../../core/states/GameManager";
 import { Utils } from "../../core/Utils";
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import { type GComponent, GLoader, type GObject, GTextField } from "../../ui";
 import { UserDataController } from "../social/UserDataController";
 import { PushBaseController } from "./PushBaseController";
@@ -153,7 +154,7 @@ export class GamePageCountingTimeBaseController extends PushBaseController {
 
   override onWatchFail(): void {
     this.onWatchingReward = false;
-    console.log("看广告失败");
+    logger.info("看广告失败");
   }
 
   /**

@@ -3,6 +3,7 @@ import { hasClass } from "../../core/registry/byName";
 import { otherProgressDataController } from "../../core/save/OtherProgressDataController";
 import { gameManager } from "../../core/states/GameManager";
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import type { PushBaseController } from "./PushBaseController";
 
 /** Least gap between the close of a counted offer dialog and the next periodic pop-up. */
@@ -61,7 +62,7 @@ export class PushController {
   /** Opens the offer dialog for `system`, whatever the gate says. */
   showDialog(system: Offer, isAddCD = true): void {
     if (!hasClass("PushDialog")) {
-      console.log("the offer dialog is not built yet");
+      logger.info("the offer dialog is not built yet");
       return;
     }
     const entry: OpenOffer = { system, isAddCD };

@@ -1,6 +1,7 @@
 import { instanceByName } from "../../core/registry/byName";
 import { otherProgressDataController } from "../../core/save/OtherProgressDataController";
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import { UserDataController } from "../social/UserDataController";
 import type { GamePageCountingTimeBaseController } from "./GamePageCountingTimeBaseController";
 import { FactorySpeedUpController, PlayerSpeedUpController } from "./SpeedUpControllers";
@@ -35,7 +36,7 @@ export class PushPropController {
       engine.timer.clear(this, timer);
       return;
     }
-    console.log(log);
+    logger.info(log);
     boost?.showDialog();
   }
 }

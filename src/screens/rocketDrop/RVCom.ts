@@ -3,6 +3,7 @@ import { logicEventDispatcher } from "../../core/events/ExEventDispatcher";
 import { GameEvent } from "../../core/events/GameEvent";
 import { gameInput } from "../../core/GameInput";
 import { publish, unpublish } from "../../core/globals";
+import { logger } from "../../engine/Logger";
 import { addComponent, getChildByName } from "../../engine/Nodes";
 import { ProgressComWithBtn } from "../../world/buildings/ProgressComWithBtn";
 import { RVController } from "./RVController";
@@ -40,7 +41,7 @@ export class RVCom extends ProgressComWithBtn<RVController> {
     publish("RVCom", this);
     const part = (name: string): Object3D | null => {
       const node = getChildByName(this.node, name);
-      if (!node) console.warn(`the rocket drop has no "${name}"`);
+      if (!node) logger.warn(`the rocket drop has no "${name}"`);
       return node;
     };
     this.btnNode = part("ButtonRV");

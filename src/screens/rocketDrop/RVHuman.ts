@@ -6,6 +6,7 @@ import { classByName } from "../../core/registry/byName";
 import type { MachineStateApi } from "../../core/registry/classApi";
 import { Animator } from "../../engine/Animator";
 import { Component } from "../../engine/Component";
+import { logger } from "../../engine/Logger";
 import { addComponent, getChildByName, getComponent, setActive } from "../../engine/Nodes";
 import { walkSpeeds } from "../../world/buildings/lab/LabHuman";
 import { PathMove, setWorldPosition } from "../../world/movers/PathMove";
@@ -123,7 +124,7 @@ export class RVHumanMachine extends RVMachine<RVHumanStateType, MachineStateApi>
     super();
     const make = (type: RVHumanStateType): MachineStateApi => {
       const cls = classByName(STATE_CLASSES[type]);
-      if (!cls) console.warn(`class "${STATE_CLASSES[type]}" is not registered; the courier skips that state`);
+      if (!cls) logger.warn(`class "${STATE_CLASSES[type]}" is not registered; the courier skips that state`);
       return cls ? new cls() : new RVHumanStateBase();
     };
     this.states = {

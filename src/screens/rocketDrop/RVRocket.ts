@@ -4,6 +4,7 @@ import { audioController } from "../../core/sound/AudioController";
 import { gameManager } from "../../core/states/GameManager";
 import { Component } from "../../engine/Component";
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import { addComponent, getChildByName, getChildByPath, setActive } from "../../engine/Nodes";
 import { LerpMove } from "../../world/movers/LerpMove";
 import { setWorldPosition } from "../../world/movers/PathMove";
@@ -145,7 +146,7 @@ export class RVRocket extends Component {
     const parent = this.node.parent;
     this.groundPosNode = getChildByName(parent, "RocketGroundPos");
     this.startPosNode = getChildByName(parent, "RocketStartPos");
-    if (!this.groundPosNode || !this.startPosNode) console.warn("the supply rocket has no landing or sky point");
+    if (!this.groundPosNode || !this.startPosNode) logger.warn("the supply rocket has no landing or sky point");
     this.moveCom = addComponent(this.node, LerpMove);
     this.machine = new RVRocketMachine(this);
     setActive(this.node, false);

@@ -1,4 +1,5 @@
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import { FBProxy } from "../../platform/FBProxy";
 import { sendRequest } from "../../platform/gameServer";
 import { peerPhoto, safeDecode } from "../../platform/peerData";
@@ -52,7 +53,7 @@ export class SocialDialogBase extends ClosingDialog {
         const photo = safeDecode(text);
         if (!this.closed && stillWanted() && photo.startsWith("data:image/")) loader.url = photo;
       },
-      (reason) => console.log("avatar not loaded:", reason),
+      (reason) => logger.info("avatar not loaded:", reason),
     );
   }
 }

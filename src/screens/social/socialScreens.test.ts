@@ -5,6 +5,7 @@ import type { UIBase } from "../../core/layers/UIBase";
 import { FbData } from "../../core/save/FbData";
 import { FBDATA_KEY } from "../../core/save/keys";
 import { gameManager } from "../../core/states/GameManager";
+import { logger } from "../../engine/Logger";
 import { friends, ME, PHOTO, settle } from "../../harness/fixtures/socialTestbed";
 import { tap } from "../../harness/fixtures/testOffers";
 import { cloudRecord, dialogs, joined, socialGame, topDialog } from "../../harness/fixtures/testSocial";
@@ -19,9 +20,7 @@ import { NoAdsDialog } from "./NoAdsDialog";
 import { RANKING_CLOSE_DELAY_MS, RankingDialog } from "./RankingDialog";
 import { DEFAULT_PHOTO, joinDateText } from "./SocialDialogBase";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
+beforeEach(() => {});
 
 const child = (parent: GObject, name: string): GObject => {
   const c = (parent as GComponent).getChild(name);
@@ -53,9 +52,6 @@ describe("the social build", () => {
 });
 
 test("the server's and avatar host's addresses and the app id are never logged, not even when requests fail", async () => {
-  const lines: string[] = [];
-  for (const level of ["log", "warn", "error", "info", "debug"] as const)
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(" ")));
   const { game } = await socialGame({
     seed: (server) => {
       for (const path of ["/Addintegral", "/invite/get", "/IntegralList"]) server.fail(path, { status: 500 }, "hang");
@@ -67,6 +63,7 @@ test("the server's and avatar host's addresses and the app id are never logged, 
   panelManager.createUI("RankingDialog", "dialog");
   FBProxy.Ins.SetRankingScore();
   await game.advance(16000);
+  const lines = logger.texts();
   expect(lines.length).toBeGreaterThan(0);
   const secrets = [platformSettings.gameServerUrl, platformSettings.avatarHostUrl, platformSettings.socialAppId];
   expect(lines.filter((l) => secrets.some((s) => l.includes(s)))).toEqual([]);

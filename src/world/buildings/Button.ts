@@ -1,6 +1,7 @@
 import type { Material } from "three";
 import { audioController } from "../../core/sound/AudioController";
 import { Component } from "../../engine/Component";
+import { logger } from "../../engine/Logger";
 import { ownMaterials, setColor } from "../../engine/Materials";
 import { addComponent, getChildAt } from "../../engine/Nodes";
 import { CollisionCom } from "../movers/CollisionCom";
@@ -25,7 +26,7 @@ export class Button extends Component {
     this.col.init(BUTTON_RADIUS, caller, cb);
     const lamp = getChildAt(this.node, 0);
     this.btnMaterial = lamp ? (ownMaterials(lamp)[0] ?? null) : null;
-    if (!this.btnMaterial) console.warn(`switch ${this.node.name} has no lamp to show its state`);
+    if (!this.btnMaterial) logger.warn(`switch ${this.node.name} has no lamp to show its state`);
   }
 
   setBtnState(value: boolean, playSound: boolean): void {

@@ -7,6 +7,7 @@ import { audioController } from "../../core/sound/AudioController";
 import { gameManager } from "../../core/states/GameManager";
 import { HostType, ResourceType } from "../../core/types";
 import { Component } from "../../engine/Component";
+import { logger } from "../../engine/Logger";
 import { addComponent, getChildByName, getComponent, isDestroyed } from "../../engine/Nodes";
 import { setWorldPosition } from "../movers/PathMove";
 import { Resource } from "../movers/Resource";
@@ -102,7 +103,7 @@ export class FactoryStorage extends Component {
     for (let i = 0; i < n; i++) {
       const slot = this.getSpace();
       if (!slot) {
-        console.warn(`${this.node.name}: ${n - i} saved units have no slot and are dropped`);
+        logger.warn(`${this.node.name}: ${n - i} saved units have no slot and are dropped`);
         ResourceChangeHost.changeHostValue(this.hostType, this.resType, -(n - i));
         return;
       }
@@ -119,7 +120,7 @@ export class FactoryStorage extends Component {
   addStorage(startNode: Object3D | null = null): Resource | null {
     const slot = this.getSpace();
     if (!slot) {
-      console.warn(`${this.node.name}: no free slot, the produced unit is skipped`);
+      logger.warn(`${this.node.name}: no free slot, the produced unit is skipped`);
       return null;
     }
     if (!startNode) {
@@ -177,7 +178,7 @@ export class FactoryStorageWithFullPanel extends FactoryStorage {
     super.init(building);
     const at = getChildByName(this.node.parent, "storageFullPanel");
     if (!at) {
-      console.warn(`${this.node.name} has no "storageFullPanel" sibling`);
+      logger.warn(`${this.node.name} has no "storageFullPanel" sibling`);
       return;
     }
     this.fullPanel = addComponent(at, StorageFullPanelCom);

@@ -1,5 +1,6 @@
 import type { Object3D } from "three";
 import type { ProgressData } from "../../core/progress/ProgressData";
+import { logger } from "../../engine/Logger";
 import { addComponent } from "../../engine/Nodes";
 import { Button } from "./Button";
 import { ProgressCom } from "./ProgressCom";
@@ -50,7 +51,7 @@ export abstract class ProgressComWithBtn<D extends object = ProgressData<object>
   /** The switch shows its saved state silently. */
   initBtn(): void {
     if (!this.btnNode) {
-      console.warn(`${this.node.name} has no floor switch`);
+      logger.warn(`${this.node.name} has no floor switch`);
       return;
     }
     this.buttonCom = addComponent(this.btnNode, Button);

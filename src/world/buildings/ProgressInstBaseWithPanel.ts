@@ -12,6 +12,7 @@ import type { MadeOf, UpgradePanelComName } from "../../core/registry/classApi";
 import { audioController } from "../../core/sound/AudioController";
 import type { ComponentClass } from "../../engine/Component";
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import { addComponent, getChildAt, getChildByName, isActive, setActive } from "../../engine/Nodes";
 import { setWorldPosition } from "../movers/PathMove";
 import { Backpack } from "../player/Backpack";
@@ -59,9 +60,7 @@ export class ProgressInstBaseWithPanel extends ProgressInstBase {
     this.groundShadow = getChildByName(this.node, "groundPos");
     const cls = classByName(this.UpgradePanelComName);
     if (!this.upgradeNode || !cls) {
-      console.warn(
-        `${this.node.name}: no "panel" node or no class "${this.UpgradePanelComName}"; it takes no payments`,
-      );
+      logger.warn(`${this.node.name}: no "panel" node or no class "${this.UpgradePanelComName}"; it takes no payments`);
     } else {
       this.upgradePanel = addComponent(this.upgradeNode, cls);
       this.upgradePanel.init(this.onFill, this, this.offsetX, this.offsetY);
@@ -145,7 +144,7 @@ export class ProgressInstBaseWithPanelAndBuilding extends ProgressInstBaseWithPa
   AddProgressCom<T extends ProgressCom>(cls: ComponentClass<T>): T | null {
     const model = getChildAt(this.node, 0);
     if (!model) {
-      console.warn(`${this.node.name} has no model node`);
+      logger.warn(`${this.node.name} has no model node`);
       return null;
     }
     const com = addComponent(model, cls);

@@ -3,6 +3,7 @@ import { gameInput } from "../../core/GameInput";
 import { progressDataController } from "../../core/progress/ProgressDataController";
 import { gameManager } from "../../core/states/GameManager";
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import { getChildByPath, getComponent } from "../../engine/Nodes";
 import {
   carried,
@@ -228,7 +229,6 @@ describe("storages and the oil chain", () => {
 
 describe("a storage with too few slots", () => {
   test("saved units beyond its slots are dropped from the count; a produced unit with no slot is skipped", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const init = OilCom.prototype.init;
     vi.spyOn(OilCom.prototype, "init").mockImplementation(function (this: OilCom, isReadFile) {
       const yard = getChildByPath(this.node, "0/**OIL_FACTORY/STORAGE")!;
@@ -244,7 +244,7 @@ describe("a storage with too few slots", () => {
     // the yard's table allows 20, its four slots are full: each cycle's unit is skipped and play goes on
     await game.advance(11000);
     expect(record.storageCount).toBe(4);
-    expect(warn.mock.calls.some((c) => String(c[0]).includes("no free slot"))).toBe(true);
+    expect(logger.texts("warn").some((t) => t.includes("no free slot"))).toBe(true);
     expectHostCountsTrue();
     standAt(storage.node.children[0]);
     await game.advance(FRAME_MS);

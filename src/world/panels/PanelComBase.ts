@@ -9,6 +9,7 @@ import type { ApiOf, PanelApi, PanelName } from "../../core/registry/classApi";
 import { ProgressType } from "../../core/types";
 import { Component } from "../../engine/Component";
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import { addComponent } from "../../engine/Nodes";
 import { CollisionCom } from "../movers/CollisionCom";
 import { setWorldPosition } from "../movers/PathMove";
@@ -39,7 +40,7 @@ export class PanelComBase<Args extends unknown[] = PlainInit> extends Component 
   protected createPanel(offsetX: number, offsetY: number): void {
     const cls = this.PanelClassName ? classByName(this.PanelClassName) : undefined;
     if (!cls) {
-      console.warn(`panel class "${this.PanelClassName}" is not registered`);
+      logger.warn(`panel class "${this.PanelClassName}" is not registered`);
       return;
     }
     this.panel = new cls();

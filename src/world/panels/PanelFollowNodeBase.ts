@@ -6,6 +6,7 @@ import { panelManager } from "../../core/layers/PanelManager";
 import { instanceByName } from "../../core/registry/byName";
 import { Utils } from "../../core/Utils";
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import { activeInHierarchy, isDestroyed } from "../../engine/Nodes";
 import { GComponent, UIPackage } from "../../ui";
 
@@ -47,7 +48,7 @@ export class PanelFollowNodeBase {
     const obj = this.makeComponent();
     if (!obj) {
       // A panel without its picture stays away; the building and the rest of the planet still work.
-      console.warn(`world panel skipped: "GameUI/${this.resName}" is missing or not a component`);
+      logger.warn(`world panel skipped: "GameUI/${this.resName}" is missing or not a component`);
       return;
     }
     this.ui = obj;

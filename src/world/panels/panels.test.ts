@@ -1,10 +1,11 @@
 import { OrthographicCamera, type Vector3 } from "three";
-import { describe, expect, test, vi } from "vitest";
+import { describe, expect, test } from "vitest";
 import { logicEventDispatcher } from "../../core/events/ExEventDispatcher";
 import { GameEvent } from "../../core/events/GameEvent";
 import { fsm, GameState } from "../../core/states/Fsm";
 import { gameManager } from "../../core/states/GameManager";
 import { ProgressType } from "../../core/types";
+import { logger } from "../../engine/Logger";
 import { addComponent, getChildByName, newNode, setActive } from "../../engine/Nodes";
 import { createTestGame, FRAME_MS, type TestGame } from "../../harness/TestGame";
 import { type GComponent, type GGraph, type GList, type GLoader, type GTextField, UIPackage } from "../../ui";
@@ -107,7 +108,6 @@ describe("where a panel is drawn", () => {
   test("a panel whose picture is missing from the package is skipped; its building works on", async () => {
     const game = await playing();
     pixelCamera();
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     class Lost extends UpgradePanel {
       constructor() {
         super();
@@ -120,8 +120,7 @@ describe("where a panel is drawn", () => {
     panel.updateItems([1, 0, 0, 0, 0]);
     await game.advance(FRAME_MS);
     expect(panel.ui).toBeNull();
-    expect(warn.mock.calls.flat().join(" ")).toContain("NoSuchPanel");
-    warn.mockRestore();
+    expect(logger.texts("warn").join(" ")).toContain("NoSuchPanel");
   });
 });
 

@@ -6,6 +6,7 @@ import { publish } from "../../core/globals";
 import { MathUtils } from "../../core/MathUtils";
 import { Component } from "../../engine/Component";
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import { getChildByName, isDestroyed } from "../../engine/Nodes";
 import { setWorldPosition } from "../movers/PathMove";
 import { PlayerController } from "./PlayerController";
@@ -42,7 +43,7 @@ export class CameraController extends Component {
     publish("camera", this);
     this.finishNode = finishNode;
     this.camera = (getChildByName(this.node, "Main Camera") as Camera | null) ?? null;
-    if (!this.camera) console.warn("the camera rig has no Main Camera");
+    if (!this.camera) logger.warn("the camera rig has no Main Camera");
     this.followPos.copy(this.startPos);
     setWorldPosition(this.node, this.startPos);
     this.target = PlayerController.ins?.node ?? null;

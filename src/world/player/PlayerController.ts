@@ -14,6 +14,7 @@ import { Utils } from "../../core/Utils";
 import { Animator } from "../../engine/Animator";
 import { Component } from "../../engine/Component";
 import { engine } from "../../engine/Engine";
+import { logger } from "../../engine/Logger";
 import {
   activeInHierarchy,
   addComponent,
@@ -109,7 +110,7 @@ export class PlayerController extends Component {
   private setUpWeapon(): void {
     this.weaponNode = getChildByPath(this.node, WEAPON_PATH);
     if (!this.weaponNode) {
-      console.warn("the astronaut has no weapon hand node");
+      logger.warn("the astronaut has no weapon hand node");
       return;
     }
     const cls = classByName("Weapon");
@@ -164,7 +165,7 @@ export class PlayerController extends Component {
   onLevelFinish(): void {
     const place = Rocket.ins?.place;
     if (!place) {
-      console.warn("no rocket to board");
+      logger.warn("no rocket to board");
       return;
     }
     this.moveToTarget(place);

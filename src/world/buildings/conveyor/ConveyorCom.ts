@@ -8,6 +8,7 @@ import { gameManager } from "../../../core/states/GameManager";
 import { HostType, ResourceType } from "../../../core/types";
 import { Utils } from "../../../core/Utils";
 import { engine } from "../../../engine/Engine";
+import { logger } from "../../../engine/Logger";
 import { ownMaterials, setTextureOffset } from "../../../engine/Materials";
 import { getChildByPath, getComponent } from "../../../engine/Nodes";
 import { setWorldPosition } from "../../movers/PathMove";
@@ -71,8 +72,7 @@ export class ConveyorCom extends ProgressComWithBtn {
     this.endPosNode = getChildByPath(this.node, `${BELT}/endPos`);
     this.materialNode = getChildByPath(this.node, `${BELT}/Cube_001`);
     this.beltMaterial = this.materialNode ? (ownMaterials(this.materialNode)[0] ?? null) : null;
-    if (!this.storageNode || !this.endPosNode)
-      console.warn("the conveyor has no start or end node; it carries nothing");
+    if (!this.storageNode || !this.endPosNode) logger.warn("the conveyor has no start or end node; it carries nothing");
     this.updateMaterialColor();
     this.readLevelRow();
     this.readFile();

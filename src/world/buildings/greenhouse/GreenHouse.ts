@@ -9,6 +9,7 @@ import type { MadeOf } from "../../../core/registry/classApi";
 import { HostType, ProgressType, ResourceType } from "../../../core/types";
 import { Component } from "../../../engine/Component";
 import { engine } from "../../../engine/Engine";
+import { logger } from "../../../engine/Logger";
 import { ownMaterials, setAlpha, setTransparent } from "../../../engine/Materials";
 import { addComponent, getChildAt, getChildByPath, setActive } from "../../../engine/Nodes";
 import { CollisionCom } from "../../movers/CollisionCom";
@@ -152,7 +153,7 @@ export class GreenHouseCom extends ProgressCom {
     this.updateMaterialColor();
     const cls = classByName("Tomato");
     if (!cls || !house) {
-      console.warn('the greenhouse has no plants or no class "Tomato"; it grows nothing');
+      logger.warn('the greenhouse has no plants or no class "Tomato"; it grows nothing');
       return;
     }
     for (let i = 0; i < 2; i++) {

@@ -7,6 +7,7 @@ import type { IronData } from "../../../core/progress/IronData";
 import { progressDataController } from "../../../core/progress/ProgressDataController";
 import { HostType, ResourceType } from "../../../core/types";
 import { engine } from "../../../engine/Engine";
+import { logger } from "../../../engine/Logger";
 import { addComponent, getChildByName, getChildByPath } from "../../../engine/Nodes";
 import { PathMove } from "../../movers/PathMove";
 import { Resource } from "../../movers/Resource";
@@ -188,7 +189,7 @@ export class IronCom extends FactoryCom<IronFactory, IronStorage, IronMaterialSt
     this.stationNode = getChildByPath(root, "stationNode");
     this.ironOreNode = getChildByPath(root, "IronOreNodes");
     if (!root || !yard || !box || !harvester || !load || !this.stationNode || !this.ironOreNode) {
-      console.warn("the iron harvester's model lacks one of its nodes; it mines nothing");
+      logger.warn("the iron harvester's model lacks one of its nodes; it mines nothing");
       return;
     }
     this.harvesterNode = harvester;

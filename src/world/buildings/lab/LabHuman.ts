@@ -8,6 +8,7 @@ import { classByName } from "../../../core/registry/byName";
 import type { MachineStateApi } from "../../../core/registry/classApi";
 import { Animator } from "../../../engine/Animator";
 import { Component } from "../../../engine/Component";
+import { logger } from "../../../engine/Logger";
 import { addComponent, getComponent, setActive } from "../../../engine/Nodes";
 import { PathMove, setWorldPosition } from "../../movers/PathMove";
 import { Rocket } from "../rocket/Rocket";
@@ -56,7 +57,7 @@ export function runFromRocket(crew: CrewWalker, place: Object3D, caller: unknown
 export function runToRocket(crew: CrewWalker, who: string): void {
   const door = Rocket.ins?.place;
   if (!door) {
-    console.warn(`${who} has no rocket to board`);
+    logger.warn(`${who} has no rocket to board`);
     return;
   }
   crew.ani?.play("Armature|Running");
@@ -116,7 +117,7 @@ export class LabHumanMachine {
 
   constructor(human: LabHuman) {
     const toLab = classByName("ToLab");
-    if (!toLab) console.warn('class "ToLab" is not registered; the lab worker stays where he is made');
+    if (!toLab) logger.warn('class "ToLab" is not registered; the lab worker stays where he is made');
     this.states = {
       runToLab: toLab ? new toLab() : new LabHumanStateBase(),
       runToRocket: new ToRocket(),

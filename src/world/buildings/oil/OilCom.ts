@@ -3,6 +3,7 @@ import type { OilData } from "../../../core/progress/OilData";
 import { progressDataController } from "../../../core/progress/ProgressDataController";
 import { instanceByName } from "../../../core/registry/byName";
 import { Animator } from "../../../engine/Animator";
+import { logger } from "../../../engine/Logger";
 import { addComponent, getChildByPath, getComponent } from "../../../engine/Nodes";
 import { OilFactory } from "../Factory";
 import { FactoryCom } from "../FactoryCom";
@@ -26,7 +27,7 @@ export class OilCom extends FactoryCom<OilFactory, OilStorage, OilMaterialStorag
     const rig = getChildByPath(this.node, RIG);
     const storageNode = getChildByPath(rig, "STORAGE");
     if (!rig || !storageNode) {
-      console.warn("the oil rig's model has no rig or storage node; it produces nothing");
+      logger.warn("the oil rig's model has no rig or storage node; it produces nothing");
       return;
     }
     this.resMoveStartNode = getChildByPath(this.node, "0/GameObject");

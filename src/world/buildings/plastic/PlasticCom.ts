@@ -4,6 +4,7 @@ import { MathUtils } from "../../../core/MathUtils";
 import type { PlasticFactoryData } from "../../../core/progress/PlasticFactoryData";
 import { progressDataController } from "../../../core/progress/ProgressDataController";
 import { engine } from "../../../engine/Engine";
+import { logger } from "../../../engine/Logger";
 import { addComponent, getChildByPath, setActive } from "../../../engine/Nodes";
 import { setWorldPosition } from "../../movers/PathMove";
 import { PlasticFactory } from "../Factory";
@@ -36,7 +37,7 @@ export class PlasticCom extends FactoryCom<PlasticFactory, PlasticStorage, Plast
     const storageNode = getChildByPath(root, "STORAGE");
     const intake = getChildByPath(root, "placeToResources");
     if (!root || !storageNode || !intake) {
-      console.warn("the plastic factory's model lacks its factory, storage or intake node; it produces nothing");
+      logger.warn("the plastic factory's model lacks its factory, storage or intake node; it produces nothing");
       return;
     }
     this.materialNode = getChildByPath(root, "factory_plastic");

@@ -12,6 +12,7 @@ import { EngineType } from "../../../core/types";
 import { Utils } from "../../../core/Utils";
 import { Component, type ComponentClass } from "../../../engine/Component";
 import { engine } from "../../../engine/Engine";
+import { logger } from "../../../engine/Logger";
 import {
   addComponent,
   getChildAt,
@@ -47,7 +48,7 @@ export class Engine extends Component {
   override onAwake(): void {
     const factory = Oil.ins?.com?.factory;
     if (factory) factory.engines.push(this);
-    else console.warn("a power source woke before the oil rig; it feeds nothing");
+    else logger.warn("a power source woke before the oil rig; it feeds nothing");
   }
 
   setLine(lineNode: Object3D | null): void {

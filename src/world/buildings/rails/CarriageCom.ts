@@ -6,6 +6,7 @@ import { progressDataController } from "../../../core/progress/ProgressDataContr
 import { gameManager } from "../../../core/states/GameManager";
 import { HostType, ResourceType } from "../../../core/types";
 import { engine } from "../../../engine/Engine";
+import { logger } from "../../../engine/Logger";
 import { addComponent, getChildAt, getChildByName, isDestroyed, setActive } from "../../../engine/Nodes";
 import { PathMove } from "../../movers/PathMove";
 import { Resource } from "../../movers/Resource";
@@ -74,7 +75,7 @@ export class CarriageCom extends ProgressComWithBtn {
     this.storageNode = getChildAt(this.carNode, 1);
     if (this.carNode) this.moveCom = addComponent(this.carNode, PathMove);
     if (!this.carNode || !this.oilPos || !this.rocketPos || !this.rocketTempPos || !this.storageNode)
-      console.warn("the wagon lacks its car, its stops or its load slots; it carries nothing");
+      logger.warn("the wagon lacks its car, its stops or its load slots; it carries nothing");
     this.updateMaterialColor();
     this.readLevelRow();
     this.moveTarget = this.oilPos;

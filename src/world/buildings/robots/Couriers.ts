@@ -11,6 +11,7 @@ import type { MadeOf } from "../../../core/registry/classApi";
 import { gameManager } from "../../../core/states/GameManager";
 import { Utils } from "../../../core/Utils";
 import { engine } from "../../../engine/Engine";
+import { logger } from "../../../engine/Logger";
 import { addComponent, getChildByPath, setActive } from "../../../engine/Nodes";
 import { raycastClosest } from "../../../engine/Raycast";
 import { PathMove } from "../../movers/PathMove";
@@ -181,7 +182,7 @@ export class Bot1 extends ProgressInstBase {
     this.moveCom?.reset();
     const door = Rocket.ins?.place;
     if (!door) {
-      console.warn("a courier robot has no rocket to board");
+      logger.warn("a courier robot has no rocket to board");
       return;
     }
     this.moveTo(door, this.onArriveRocket);

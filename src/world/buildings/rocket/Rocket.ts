@@ -5,6 +5,7 @@ import { audioController } from "../../../core/sound/AudioController";
 import { fsm, GameState } from "../../../core/states/Fsm";
 import { Component } from "../../../engine/Component";
 import { engine } from "../../../engine/Engine";
+import { logger } from "../../../engine/Logger";
 import { getChildByName, getChildByPath, setActive } from "../../../engine/Nodes";
 
 /** Length of the lock phase. */
@@ -56,7 +57,7 @@ export class Rocket extends Component {
     this.Door2 = getChildByName(this.node, "SM_Prop_Rocket_01_002");
     this.Door3 = getChildByName(this.node, "SM_Prop_Rocket_01_003");
     this.Door4 = getChildByName(this.node, "SM_Prop_Rocket_01_004");
-    if (!this.rocket || !this.place) console.warn("the rocket has no body or boarding point");
+    if (!this.rocket || !this.place) logger.warn("the rocket has no body or boarding point");
   }
 
   register(): void {

@@ -2,6 +2,7 @@ import { classByName } from "../../../core/registry/byName";
 import type { ApiOf } from "../../../core/registry/classApi";
 import { gameManager } from "../../../core/states/GameManager";
 import { engine } from "../../../engine/Engine";
+import { logger } from "../../../engine/Logger";
 import type { Resource } from "../../movers/Resource";
 import { fillCD } from "../ProgressInstBaseWithPanel";
 import type { SafetyRocketStorageCom } from "./SafetyRocketStorage";
@@ -144,7 +145,7 @@ export class SafetyMachine {
     STATE_NAMES.forEach((name, type) => {
       const cls = classByName(name);
       if (!cls) {
-        console.warn(`class "${name}" is not registered; the safety storage skips that state`);
+        logger.warn(`class "${name}" is not registered; the safety storage skips that state`);
         return;
       }
       const state = new cls();

@@ -13,6 +13,7 @@ import { gameManager } from "../../../core/states/GameManager";
 import { HostType, RESOURCE_TYPE_COUNT, ResourceType } from "../../../core/types";
 import { Component } from "../../../engine/Component";
 import { engine } from "../../../engine/Engine";
+import { logger } from "../../../engine/Logger";
 import { addComponent, getChildAt, getChildByName, isDestroyed, setActive } from "../../../engine/Nodes";
 import { CollisionCom } from "../../movers/CollisionCom";
 import { setWorldPosition } from "../../movers/PathMove";
@@ -278,7 +279,7 @@ export class SafetyRocketStorageCom extends ProgressCom {
     const pile = at("outGroundStorage");
     const tube = at("TubeModel");
     if (!button || !hopper || !slots || !pile || !tube) {
-      console.warn("the safety storage lacks one of its nodes; it takes nothing");
+      logger.warn("the safety storage lacks one of its nodes; it takes nothing");
       return;
     }
     this.button = addComponent(button, SafetyButton);
@@ -363,7 +364,7 @@ export class SafetyRocketStorage extends ProgressInstBase {
     setActive(this.node, false);
     const hub = getChildAt(this.node, 0);
     if (!hub) {
-      console.warn("the safety storage has no hub node");
+      logger.warn("the safety storage has no hub node");
       return;
     }
     this.com = addComponent(hub, SafetyRocketStorageCom);
