@@ -1,4 +1,7 @@
-/** A typed emitter. Dispatch runs over a snapshot: listeners added or removed during dispatch take effect next time. */
+/**
+ * A typed emitter, with the event bus's rule: dispatch runs over a snapshot, so a listener added during a dispatch
+ * waits for the next one, and one removed during it is not called.
+ */
 export class Emitter<Events extends Record<string, unknown[]>> {
   private listeners: { [K in keyof Events]?: ((...args: Events[K]) => void)[] } = {};
 
@@ -25,6 +28,6 @@ export class Emitter<Events extends Record<string, unknown[]>> {
   emit<K extends keyof Events>(name: K, ...args: Events[K]): void {
     const list = this.listeners[name];
     if (!list || list.length === 0) return;
-    for (const fn of list.slice()) fn(...args);
+    for (const fn of list.slice()) if (list.includes(fn)) fn(...args);
   }
 }

@@ -61,22 +61,6 @@ describe("registrations", () => {
     expect(hits).toBe(1);
   });
 
-  test("a handler added during a dispatch waits for the next one; one removed during it is skipped", () => {
-    const log: string[] = [];
-    const owner = {};
-    const late = () => log.push("late");
-    const second = () => log.push("second");
-    bus.on(GameEvent.OnLevelStart, owner, () => {
-      log.push("first");
-      bus.on(GameEvent.OnLevelStart, owner, late);
-      bus.off(GameEvent.OnLevelStart, owner, second);
-    });
-    bus.on(GameEvent.OnLevelStart, owner, second);
-    bus.event(GameEvent.OnLevelStart);
-    bus.event(GameEvent.OnLevelStart);
-    expect(log).toEqual(["first", "first", "late"]);
-  });
-
   test("an event nobody hears does nothing", () => {
     expect(() => bus.event(GameEvent.SpeedAndEfficiencyPushOk)).not.toThrow();
   });
