@@ -1,5 +1,6 @@
 import { Object3D } from "three";
 import type { Component, ComponentClass } from "./Component";
+import { hierarchyOf, setStageRootNode } from "./hierarchyCache";
 import { logger } from "./Logger";
 import { disposeOwnMaterials } from "./Materials";
 
@@ -12,75 +13,6 @@ const componentsOf = new WeakMap<Object3D, Component[]>();
 const destroyedNodes = new WeakSet<Object3D>();
 
 type ErrorSink = (error: unknown, where: string) => void;
-
-/**
- * Bumped by every change of a node's `visible` or `parent`, however it is made (setActive, three's add/remove,
- * a plain assignment); cached answers of "active in the hierarchy" hold while it stands still.
- */
-let hierarchyVersion = 0;
-
-interface HierarchyState {
-  version: number;
-  active: boolean;
-  /** Whether the top of the node's tree is the stage. A flag, not the top itself: a cached answer of a node that
-   * lives on (a pooled unit) must not hold a left planet's whole scene. */
-  staged: boolean;
-}
-/** The running engine's stage; null stages every tree (a bare node system in tests). */
-let stageRootNode: Object3D | null = null;
-
-// `visible` and `parent` become accessors over plain fields, so that changing either bumps the version. Three
-// assigns both in its constructor, which then goes through the setters too, so the fields always exist. The two
-// accessors are written out with literal field names: they run for every node three walks, every frame.
-// The cached answer lives on the node itself: a weak map's lookup, for every stepped component every frame, cost more
-// than the answer. It is made once, from three's constructor, so that every node has the same fields in one order.
-type TrackedNode = Object3D & { _nodeVisible: boolean; _nodeParent: Object3D | null; _nodeState: HierarchyState };
-Object.defineProperty(Object3D.prototype, "visible", {
-  configurable: true,
-  get(this: TrackedNode) {
-    return this._nodeVisible;
-  },
-  set(this: TrackedNode, v: boolean) {
-    if (this._nodeVisible === v) return;
-    this._nodeVisible = v;
-    hierarchyVersion++;
-  },
-});
-Object.defineProperty(Object3D.prototype, "parent", {
-  configurable: true,
-  get(this: TrackedNode) {
-    return this._nodeParent;
-  },
-  set(this: TrackedNode, v: Object3D | null) {
-    const old = this._nodeParent;
-    if (old === v) return;
-    // The first assignment is three's constructor's.
-    if (old === undefined) this._nodeState = { version: -1, active: false, staged: false };
-    this._nodeParent = v;
-    hierarchyVersion++;
-  },
-});
-
-/** Whether the node and all its parents are active, and whether its tree is the stage's; cached until the hierarchy
- * changes. */
-function hierarchyOf(node: Object3D): HierarchyState {
-  let s = (node as TrackedNode)._nodeState;
-  // Nodes made before this module loaded (three's own scratch objects) have none yet.
-  if (s === undefined) s = (node as TrackedNode)._nodeState = { version: -1, active: false, staged: false };
-  else if (s.version === hierarchyVersion) return s;
-  let active = node.visible;
-  let staged = stageRootNode === null || node === stageRootNode;
-  const parent = node.parent;
-  if (active && parent) {
-    const p = hierarchyOf(parent);
-    active = p.active;
-    staged = p.staged;
-  }
-  s.version = hierarchyVersion;
-  s.active = active;
-  s.staged = staged;
-  return s;
-}
 
 /** The name an error report gives a component: its own declared name, else its registered class name. */
 export function componentName(c: Component): string {
@@ -101,9 +33,7 @@ export class NodeSystem {
   registeredName: ((cls: abstract new () => Component) => string | undefined) | null = null;
 
   setStageRoot(root: Object3D): void {
-    if (stageRootNode === root) return;
-    stageRootNode = root;
-    hierarchyVersion++;
+    setStageRootNode(root);
   }
 
   /** A new engine starts with no components from an earlier one. */
