@@ -32,7 +32,7 @@ describe("three's nodes keep `visible` and `parent` behind the cache's accessors
     Sprite,
     Line,
     Points,
-  ])("%o has no own field of either and starts shown, without a parent", (Kind) => {
+  ] as (new () => Object3D)[])("%o has no own field of either and starts shown, without a parent", (Kind) => {
     const node = new Kind();
     expect([Object.hasOwn(node, "visible"), Object.hasOwn(node, "parent")]).toEqual([false, false]);
     expect([node.visible, node.parent]).toEqual([true, null]);
