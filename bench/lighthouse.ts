@@ -55,8 +55,11 @@ async function once(url: string, n: number): Promise<LighthouseRun> {
 }
 
 /** `runs` Lighthouse runs of the page as a player opens it, each in a fresh browser; the reports land in bench/out/. */
-export async function lighthouseRuns(runs: number): Promise<LighthouseRun[]> {
-  const { url, server } = await serveFolder(resolve(import.meta.dirname, "../dist"), { gzip: true });
+export async function lighthouseRuns(
+  runs: number,
+  folder = resolve(import.meta.dirname, "../dist"),
+): Promise<LighthouseRun[]> {
+  const { url, server } = await serveFolder(folder, { gzip: true });
   try {
     const out: LighthouseRun[] = [];
     for (let i = 0; i < runs; i++) out.push(await once(`${url}/index.html`, i));
