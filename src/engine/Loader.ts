@@ -56,6 +56,9 @@ export function kindOf(url: string): FileKind {
 export class Loader {
   private readonly cache = new Map<string, unknown>();
   private readonly inflight = new Map<string, Promise<unknown>>();
+  /** Scene and prefab files fetched ahead of their use, kept as text until a load builds them. */
+  private readonly ahead = new Map<string, string>();
+  private readonly aheadInflight = new Map<string, Promise<unknown>>();
   readonly errors = new Map<string, string>();
   private versions: Record<string, string> = {};
   private pendingCount = 0;
@@ -103,7 +106,29 @@ export class Loader {
   /**
    * Loads every item (in parallel). `onProgress` gets the finished fraction after each file, loaded or failed.
    */
-  async load(items: (string | LoadItem)[], onProgress?: (fraction: number) => void): Promise<LoadResult> {
+  load(items: (string | LoadItem)[], onProgress?: (fraction: number) => void): Promise<LoadResult> {
+    return this.loadAll(items, false, onProgress);
+  }
+
+  /**
+   * As `load`, for files wanted later: scene and prefab files are fetched but kept as text, and built only when a
+   * `load` asks for them, so that building them never lands in the frames of play. Everything else is cached as
+   * `load` does.
+   */
+  fetchAhead(items: (string | LoadItem)[], onProgress?: (fraction: number) => void): Promise<LoadResult> {
+    return this.loadAll(items, true, onProgress);
+  }
+
+  /** Whether a load of the file needs no request: it is in the cache or was fetched ahead. */
+  isFetched(url: string): boolean {
+    return this.cache.has(url) || this.ahead.has(url);
+  }
+
+  private async loadAll(
+    items: (string | LoadItem)[],
+    ahead: boolean,
+    onProgress?: (fraction: number) => void,
+  ): Promise<LoadResult> {
     const list = items.map((i) => (typeof i === "string" ? { url: i } : i));
     const result: LoadResult = { loaded: [], failed: [] };
     let done = 0;
@@ -111,7 +136,8 @@ export class Loader {
     await Promise.all(
       list.map(async (item) => {
         try {
-          await this.loadOne(item.url, item.type ?? kindOf(item.url));
+          const kind = item.type ?? kindOf(item.url);
+          await (ahead && kind === "object3d" ? this.fetchOneAhead(item.url) : this.loadOne(item.url, kind));
           result.loaded.push(item.url);
         } catch (error) {
           result.failed.push({ url: item.url, error: String((error as Error)?.message ?? error) });
@@ -131,10 +157,34 @@ export class Loader {
     if (this.cache.has(url)) return Promise.resolve(this.cache.get(url));
     const running = this.inflight.get(url);
     if (running) return running;
+    // Fetched ahead and still on its way: built once its text is in (or fetched anew if that failed).
+    const fetching = this.aheadInflight.get(url);
+    if (fetching)
+      return fetching.then(
+        () => this.loadOne(url, kind),
+        () => this.loadOne(url, kind),
+      );
+    return this.track(url, this.inflight, this.fetch(url, kind), (value) => this.cache.set(url, value));
+  }
+
+  private fetchOneAhead(url: string): Promise<unknown> {
+    if (this.isFetched(url)) return Promise.resolve();
+    const running = this.inflight.get(url) ?? this.aheadInflight.get(url);
+    if (running) return running;
+    const text = this.inTurn(() => this.source.text(this.resolve(url)));
+    return this.track(url, this.aheadInflight, text, (value) => this.ahead.set(url, value as string));
+  }
+
+  private track(
+    url: string,
+    inflight: Map<string, Promise<unknown>>,
+    work: Promise<unknown>,
+    keep: (value: unknown) => void,
+  ): Promise<unknown> {
     this.pendingCount++;
-    const p = this.fetch(this.resolve(url), kind)
+    const p = work
       .then((value) => {
-        this.cache.set(url, value);
+        keep(value);
         this.errors.delete(url);
         return value;
       })
@@ -144,14 +194,16 @@ export class Loader {
         throw new Error(`${url}: ${message}`);
       })
       .finally(() => {
-        this.inflight.delete(url);
+        inflight.delete(url);
         this.pendingCount--;
       });
-    this.inflight.set(url, p);
+    inflight.set(url, p);
     return p;
   }
 
-  private async fetch(url: string, kind: FileKind): Promise<unknown> {
+  /** Fetches the file by its versioned name and reads it as its kind; a file fetched ahead is built from its text. */
+  private async fetch(plain: string, kind: FileKind): Promise<unknown> {
+    const url = this.resolve(plain);
     switch (kind) {
       case "text":
         return this.inTurn(() => this.source.text(url));
@@ -162,7 +214,9 @@ export class Loader {
       case "image":
         return this.inTurn(() => this.source.image(url));
       case "object3d": {
-        const json = JSON.parse(await this.inTurn(() => this.source.text(url)));
+        const fetched = this.ahead.get(plain);
+        this.ahead.delete(plain);
+        const json = JSON.parse(fetched ?? (await this.inTurn(() => this.source.text(url))));
         return this.slicer ? parseObject3DInSlices(json, this.slicer) : parseObject3D(json);
       }
       case "sound": {
