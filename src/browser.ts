@@ -43,6 +43,13 @@ function placeScreen(container: HTMLElement, stage: Stage): void {
   page.style.setProperty("--game-width", width);
 }
 
+/** Pictures the build also ships as WebP: fetched in place of the PNG, which stays for a browser that cannot read it. */
+function webpTwins(): Map<string, string> {
+  const list: unknown = import.meta.env.WEBP_TWINS;
+  const pngs = Array.isArray(list) ? list.filter((p): p is string => typeof p === "string") : [];
+  return new Map(pngs.map((p) => [p, p.replace(/\.png$/, ".webp")]));
+}
+
 function boot(): void {
   const container = document.getElementById("game") ?? document.body;
   const sound = new HowlerSound();
@@ -51,7 +58,7 @@ function boot(): void {
     passMade = resolve;
   });
   const platform: Platform = {
-    files: new FetchFileSource(),
+    files: new FetchFileSource("", webpTwins()),
     storage: new BrowserStorage(),
     clock: new BrowserClock(),
     random: Math.random,

@@ -288,9 +288,15 @@ export async function parseObject3DInSlices(json: NodeJson, slicer: Slicer): Pro
   return root;
 }
 
-/** Fetches over HTTP relative to the page. */
+/**
+ * Fetches over HTTP relative to the page. `twins` names pictures that also come in a smaller format (WebP): that
+ * one is fetched instead, and the original only where the browser cannot read it.
+ */
 export class FetchFileSource implements FileSource {
-  constructor(private readonly base = "") {}
+  constructor(
+    private readonly base = "",
+    private readonly twins: ReadonlyMap<string, string> = new Map(),
+  ) {}
   private async get(url: string): Promise<Response> {
     const res = await fetch(this.base + encodeURI(url));
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
@@ -303,6 +309,17 @@ export class FetchFileSource implements FileSource {
     return new Uint8Array(await (await this.get(url)).arrayBuffer());
   }
   async image(url: string): Promise<unknown> {
+    const twin = this.twins.get(url);
+    if (twin) {
+      try {
+        return await this.decode(twin);
+      } catch {
+        // Not readable here (or not there): the original is.
+      }
+    }
+    return this.decode(url);
+  }
+  private async decode(url: string): Promise<ImageBitmap> {
     const blob = await (await this.get(url)).blob();
     return createImageBitmap(blob);
   }
