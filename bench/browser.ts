@@ -4,7 +4,7 @@
  */
 import { resolve } from "node:path";
 import { type Browser, chromium } from "playwright-core";
-import { CHROMIUM_ARGS, chromiumPath } from "../e2e/chromium";
+import { CHROMIUM_ARGS, chromiumPath, watchBrowserCpus } from "../e2e/chromium";
 import { serveFolder } from "../e2e/server";
 import { measureFrames } from "./pageFrames";
 
@@ -168,6 +168,7 @@ export interface LoadRuns {
 export async function loadBench(runs: number): Promise<LoadRuns> {
   const { url, server } = await serveFolder(resolve(import.meta.dirname, "../dist"), { gzip: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  watchBrowserCpus();
   const out: LoadRuns = { longestMs: [], playableMs: [], slow4gPlayableMs: [] };
   try {
     for (let i = 0; i < runs; i++) {
@@ -186,6 +187,7 @@ export async function loadBench(runs: number): Promise<LoadRuns> {
 export async function browserBench(): Promise<BrowserBench> {
   const { url, server } = await serveFolder(resolve(import.meta.dirname, "../dist"), { gzip: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  watchBrowserCpus();
   try {
     const fresh = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const loadStart = performance.now();

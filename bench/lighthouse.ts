@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { CHROMIUM_ARGS, chromiumPath } from "../e2e/chromium";
+import { CHROMIUM_ARGS, chromiumPath, watchBrowserCpus } from "../e2e/chromium";
 import { serveFolder } from "../e2e/server";
 
 export interface LighthouseRun {
@@ -32,6 +32,7 @@ const flags = () => [
 
 async function once(url: string, n: number): Promise<LighthouseRun> {
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags(), logLevel: "silent" });
+  watchBrowserCpus();
   try {
     const result = await lighthouse(url, { port: chrome.port, onlyCategories: ["performance"], logLevel: "error" });
     if (!result) throw new Error("Lighthouse gave no result");
