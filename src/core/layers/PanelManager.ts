@@ -83,7 +83,8 @@ export class PanelManager {
     const open = (missing: string[]) => {
       if (missing.length > 0) {
         logger.warn(`screen "${UIName}" cannot open: missing ${missing.join(", ")}`);
-        this.showToast(`Missing file: ${missing.join(", ")}`, TOAST_MS * 2);
+        // The notice is one line: the file's name; the log has its path.
+        this.showToast(`Missing file: ${missing.map((u) => u.slice(u.lastIndexOf("/") + 1)).join(", ")}`, TOAST_MS * 2);
         return;
       }
       const screen = this.createUI(UIName, type);

@@ -1,5 +1,6 @@
 import type { Object3D } from "three";
 import { describe, expect, test, vi } from "vitest";
+import { logger } from "../../engine/Logger";
 import { MemoryStorage } from "../../engine/Storage";
 import { closeGuidePages } from "../../harness/guide";
 import { createTestGame, type TestGame } from "../../harness/TestGame";
@@ -108,6 +109,7 @@ describe("first planet first", () => {
     panelManager.openUI("SettingDialog", "dialog");
     expect(panelManager.UIDict.dialog?.componentContainer).toEqual([]);
     expect(panelManager.toast?.visible).toBe(true);
-    expect(panelManager.toast?.getChildAs("text", GTextField).text).toContain("res/fairy/SettingDialog.bin");
+    expect(panelManager.toast?.getChildAs("text", GTextField).text).toBe("Missing file: SettingDialog.bin");
+    expect(logger.texts("warn").some((t) => t.includes("res/fairy/SettingDialog.bin"))).toBe(true);
   });
 });
