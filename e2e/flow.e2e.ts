@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from "vitest";
-import { GUIDE_DONE, type OpenGame, openGame, PLANET_1_SAVE, storedSave } from "./browser";
+import { GUIDE_DONE, joystickOrigin, type OpenGame, openGame, PLANET_1_SAVE, storedSave } from "./browser";
 
 let game: OpenGame | null = null;
 afterEach(async () => {
@@ -72,8 +72,20 @@ test("a save on planet 2 starts on its own terrain before the rest loads, plays,
   expect(atPlay).toContain("res/3d/prefab/LEVEL_9.lh");
   expect(atPlay.filter((u) => /LEVEL_[18]\.lh$|SettingDialog/.test(u))).toEqual([]);
   // The rest of the lists follows behind play; the astronaut walks meanwhile.
-  await game.walkTo("[Scene]/BUILDINGS/RV_Resources/ParachuteGroundPos", 6);
-  await game.page.waitForFunction(() => (window as unknown as W).gameManager?.isPlaying === true);
+  const at = () =>
+    game!.page.evaluate(() => {
+      const p = (window as unknown as { player: { node: { position: { x: number; z: number } } } }).player.node;
+      return { x: p.position.x, z: p.position.z };
+    });
+  const before = await at();
+  const origin = await joystickOrigin(game);
+  await game.page.mouse.move(origin.x, origin.y);
+  await game.page.mouse.down();
+  await game.page.mouse.move(origin.x, origin.y - 40, { steps: 4 });
+  await game.page.waitForTimeout(1500);
+  await game.page.mouse.up();
+  const after = await at();
+  expect(Math.hypot(after.x - before.x, after.z - before.z)).toBeGreaterThan(0.5);
   await expect.poll(requests, { timeout: 20000 }).toContain("res/fairy/SettingDialog.bin");
   await game.tap("GamePage/setting");
   await game.box("SettingDialog");
