@@ -15,6 +15,8 @@ export interface FileSource {
 
 /** Files fetched at once; the rest wait their turn, so that starting a hundred and fifty requests is not one long task. */
 const MAX_FETCHES = 32;
+/** Files fetched ahead of their use at once. */
+const AHEAD_FETCHES = 4;
 
 export interface LoadItem {
   url: string;
@@ -133,19 +135,23 @@ export class Loader {
     const result: LoadResult = { loaded: [], failed: [] };
     let done = 0;
     const total = list.length;
-    await Promise.all(
-      list.map(async (item) => {
-        try {
-          const kind = item.type ?? kindOf(item.url);
-          await (ahead && kind === "object3d" ? this.fetchOneAhead(item.url) : this.loadOne(item.url, kind));
-          result.loaded.push(item.url);
-        } catch (error) {
-          result.failed.push({ url: item.url, error: String((error as Error)?.message ?? error) });
-        }
-        done++;
-        onProgress?.(total === 0 ? 1 : done / total);
-      }),
-    );
+    const one = async (item: LoadItem) => {
+      try {
+        const kind = item.type ?? kindOf(item.url);
+        await (ahead && kind === "object3d" ? this.fetchOneAhead(item.url) : this.loadOne(item.url, kind));
+        result.loaded.push(item.url);
+      } catch (error) {
+        result.failed.push({ url: item.url, error: String((error as Error)?.message ?? error) });
+      }
+      done++;
+      onProgress?.(total === 0 ? 1 : done / total);
+    };
+    // Files wanted later come a few at a time, in order: each arrival is a small task beside play's frames.
+    const queue = [...list];
+    const worker = async () => {
+      for (let item = queue.shift(); item; item = queue.shift()) await one(item);
+    };
+    await Promise.all(ahead ? Array.from({ length: AHEAD_FETCHES }, worker) : list.map(one));
     // Keep the caller's order, whatever order the files arrived in.
     const order = new Map(list.map((i, n) => [i.url, n]));
     result.loaded.sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
