@@ -34,7 +34,7 @@ function playerPosition(node: Object3D, out: Vector3): Vector3 {
  * the iron boost. Its own node walking, being put somewhere else or changing parent is seen at once; what its
  * parents do is not, so they must move no faster than this, or say so through `CollisionCom.carrierJumped`.
  */
-export const FASTEST_MOVER = 20;
+const FASTEST_MOVER = 20;
 /** Rounding room on that bound. */
 const SLACK_EPS = 1e-6;
 
@@ -121,9 +121,11 @@ export class CollisionCom extends Component {
     this.allClear();
     this.collisionFlag = false;
     this.canCollide = false;
+    this.readParent = null;
   }
   override onDestroy(): void {
     this.allClear();
+    this.readParent = null;
   }
 
   override onUpdate(): void {

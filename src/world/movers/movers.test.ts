@@ -269,7 +269,7 @@ describe("CollisionCom", () => {
     expect(fired).toBe(expected);
   });
 
-  /** The spec's trigger read every frame: the frame of entry a cached reading must hit. */
+  /** A trigger that reads its position every frame: the frame of entry a cached reading must hit. */
   class EveryFrame extends Component {
     reach = 0;
     enteredAt = -1;
@@ -282,8 +282,8 @@ describe("CollisionCom", () => {
     }
   }
 
-  // Every mover of the game that a trigger rides, at its own speed: walking itself, or carried on a moving parent
-  // (whose walker updates after the trigger, so a reading misses that frame's step).
+  // Every mover of the game that a trigger rides, at its own speed: walking itself, or carried on a moving parent.
+  // Each walker updates after its trigger, so a reading misses that frame's step.
   const movers = [
     { mover: "an enemy walking to the oil", speed: ENEMY_WALK_SPEED, carried: false },
     { mover: "an enemy fleeing", speed: ENEMY_RUN_SPEED, carried: false },

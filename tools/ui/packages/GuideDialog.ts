@@ -93,7 +93,7 @@ const WORDS = [
   "Drag anywhere on the screen to walk.\nWalk over the oil drums to pick them up.",
   "Walk into the glowing ring of the building site and stand still: your oil goes in and the rig is built.",
   "The rig pumps oil into its yard: pick it up there. Build the treadmill off the screen to the lower left: its runner makes the rig pump faster.",
-  "Carry oil to the rocket storage by the rocket, off the top of the screen. Once it holds the planet's price, everyone flies on!",
+  "Carry oil to the rocket storage by the rocket, off the top of the screen. Once it holds the planet's price, all fly on!",
 ];
 
 /** The page's pictures in the well. */
