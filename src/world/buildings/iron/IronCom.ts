@@ -9,6 +9,7 @@ import { HostType, ResourceType } from "../../../core/types";
 import { engine } from "../../../engine/Engine";
 import { logger } from "../../../engine/Logger";
 import { addComponent, getChildByName, getChildByPath } from "../../../engine/Nodes";
+import { CollisionCom } from "../../movers/CollisionCom";
 import { PathMove } from "../../movers/PathMove";
 import { Resource } from "../../movers/Resource";
 import { IronMaterialHpCom } from "../../panels/IronHpBar";
@@ -272,7 +273,11 @@ export class IronCom extends FactoryCom<IronFactory, IronStorage, IronMaterialSt
 
   onHarvesterArriveStation(): void {
     this.IsCarInStation = true;
-    if (this.harvesterNode && this.stationNode) this.harvesterNode.quaternion.copy(this.stationNode.quaternion);
+    if (this.harvesterNode && this.stationNode) {
+      this.harvesterNode.quaternion.copy(this.stationNode.quaternion);
+      // The load turns with it at once, its units' triggers with it.
+      CollisionCom.carrierJumped();
+    }
   }
 
   private drive(target: Object3D, then: () => void): void {
