@@ -177,6 +177,33 @@ describe("offer dialogs opened over one another", () => {
     expect(push().isShow).toBe(false);
   });
 
+  test("a press begun as a dialog appears under the finger is not its tap, whether it opened on top or came back", async () => {
+    const game = await playOn(1, { userData: { SpeedUp: 1 } });
+    const videos = shellVideos();
+    const factory = FactorySpeedUpController.ins;
+    const speed = PlayerSpeedUpController.ins;
+    speed.showDialog();
+    await game.advance(1000);
+    const below = topDialog();
+    const aimed = part(below, "sureBtn");
+    const at = aimed.localToGlobal(aimed.width / 2, aimed.height / 2);
+    const press = () => {
+      game.engine.input.pointerDown(at.x, at.y, 7);
+      game.engine.input.pointerUp(at.x, at.y, 7);
+    };
+    // The automatic offer of double production opens by itself, its free button where the finger lands.
+    factory.showDialog();
+    press();
+    expect([factory.isBuff, speed.isBuff, videos.pending, offerDialogs().length]).toEqual([false, false, 0, 2]);
+    tap(game, part(topDialog(), "freebtn"));
+    expect([factory.isBuff, offerDialogs()]).toEqual([true, [below]]);
+    // A second tap at once lands on the dialog that has just come back: it was not aimed at it either.
+    press();
+    expect(videos.pending).toBe(0);
+    tap(game, part(below, "sureBtn"));
+    expect(videos.pending).toBe(1);
+  });
+
   test("closing the top one leaves the one below showing and acting on its own offer", async () => {
     const game = await playOn(1);
     push().showDialog(BackpackAddController.ins);

@@ -9,6 +9,7 @@ import { logger } from "../../engine/Logger";
 import { friends, ME, PHOTO, settle } from "../../harness/fixtures/socialTestbed";
 import { tap } from "../../harness/fixtures/testOffers";
 import { cloudRecord, dialogs, joined, socialGame, topDialog } from "../../harness/fixtures/testSocial";
+import { waitUntilPressable } from "../../harness/press";
 import { FBProxy } from "../../platform/FBProxy";
 import { platformSettings } from "../../platform/settings";
 import { type GComponent, type GLoader, type GObject, GRoot, type GTextField, UIEvent } from "../../ui";
@@ -364,6 +365,7 @@ describe("the invitation dialog", () => {
     const target =
       on === "list" ? child(child(d.ui, "n7"), "n0") : on === "button" ? child(d.ui, "btn_share") : child(d.ui, "dim");
     const p = target.localToGlobal(target.width / 2, Math.min(target.height / 2, 40));
+    waitUntilPressable(game.engine, target);
     const input = game.engine.input;
     input.pointerDown(p.x, p.y, 3);
     input.pointerMove(p.x + dx / 2, p.y, 3);
