@@ -62,14 +62,18 @@ describe("the score post", () => {
     expect(server.requests.map((r) => r.fields.head_photo_md5_name)).toEqual([PHOTO_MD5]);
   });
 
-  test("a photo address that is neither http(s) nor a data picture is not fetched", async () => {
-    const { proxy, server, sdk } = socialTestbed();
-    const handle = vi.spyOn(server, "handle");
-    sdk.me.photo = "javascript:alert(1)";
-    proxy.SetRankingScore();
-    await settle();
-    expect(handle).not.toHaveBeenCalled();
-  });
+  test.each(["javascript:alert(1)", "http://photos.invalid/me.png"])(
+    "a photo address that is neither https nor a data picture is not fetched: %s",
+    async (photo) => {
+      const { proxy, server, sdk } = socialTestbed();
+      const handle = vi.spyOn(server, "handle");
+      sdk.me.photo = photo;
+      server.pictures.set(photo, PHOTO);
+      proxy.SetRankingScore();
+      await settle();
+      expect(handle).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("the friends' leaderboard request", () => {

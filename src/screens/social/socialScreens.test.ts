@@ -86,6 +86,7 @@ describe("the ranking dialog", () => {
 
   test("rows from the server: medals for three, numbers after, friends' photos by the photo rule, names as text", async () => {
     const hostile = friends(4);
+    hostile[0].photo = "http://photos.invalid/f1.png";
     hostile[1].photo = "javascript:alert(1)";
     hostile[2].photo = "data:text/html;base64,PHNjcmlwdD4=";
     hostile[3].name = '<img src=x onerror="alert(1)">';
@@ -124,7 +125,7 @@ describe("the ranking dialog", () => {
     expect(rows.map((r) => textOf(r, "lab_rank"))).toEqual(["1", "2", "3", "4", "5"]);
     expect(rows.map((r) => textOf(r, "lab_score"))).toEqual(["4.0K", "3.0K", "2.0K", "1.5K", "1000"]);
     expect(rows.map((r) => loaderOf(r, "loader_icon").url)).toEqual([
-      "https://photos.invalid/f1.png",
+      DEFAULT_PHOTO,
       DEFAULT_PHOTO,
       DEFAULT_PHOTO,
       PHOTO,
