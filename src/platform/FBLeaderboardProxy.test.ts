@@ -144,6 +144,18 @@ describe("the friends' leaderboard request", () => {
     ]);
   });
 
+  test("a server score is read as a whole number from 0 up to the largest exact one", async () => {
+    const { proxy, server } = socialTestbed({ friends: [] });
+    const scores = [1e308, "1e308", -5, "-3", 12.7, "7", 2 ** 60];
+    server.fail("/IntegralList", {
+      text: JSON.stringify(scores.map((score, i) => ({ user_id: `p${i}`, name: "x", score, HeadPhoto: "" }))),
+    });
+    proxy.getLeaderboardData();
+    await settle();
+    const max = Number.MAX_SAFE_INTEGER;
+    expect(proxy.leaderboardDataList!.dataArr.map((r) => r.sorce)).toEqual([max, max, 0, 0, 12, 7, max]);
+  });
+
   test.each(BROKEN_REPLIES)("a reply that is %s leaves the list empty", async (_name, fault) => {
     const { proxy, server } = socialTestbed();
     proxy.getLeaderboardDataList().addData("old", "", "old", 1);

@@ -38,3 +38,8 @@ export function numberOf(value: unknown): number {
   const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
   return Number.isFinite(n) ? n : 0;
 }
+
+/** A peer's score: a whole number from 0 up to the largest that is still exact, as the score text can show it. */
+export function scoreOf(value: unknown): number {
+  return Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, Math.floor(numberOf(value))));
+}

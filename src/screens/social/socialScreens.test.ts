@@ -12,7 +12,7 @@ import { cloudRecord, dialogs, joined, socialGame, topDialog } from "../../harne
 import { waitUntilPressable } from "../../harness/press";
 import { FBProxy } from "../../platform/FBProxy";
 import { platformSettings } from "../../platform/settings";
-import { type GComponent, type GLoader, type GObject, GRoot, type GTextField, UIEvent } from "../../ui";
+import { type GComponent, type GList, type GLoader, type GObject, GRoot, type GTextField, UIEvent } from "../../ui";
 import { PlayerSpeedUpController } from "../offers/SpeedUpControllers";
 import { FBBeInvitedDialog } from "./FBBeInvitedDialog";
 import { FBInvitationDialog } from "./FBInvitationDialog";
@@ -82,6 +82,35 @@ describe("the ranking dialog", () => {
       "#1420FE",
     ]);
     expect([textOf(row, "lab_name"), loaderOf(row, "loader_icon").url]).toEqual([ME.name, PHOTO]);
+  });
+
+  test("a reply of 3000 rows builds only the rows in view, shows the last places on them, scores as whole numbers", async () => {
+    const rows = Array.from({ length: 3000 }, (_, i) => ({
+      user_id: `p${i}`,
+      name: `Player ${i}`,
+      score: i === 0 ? 1e308 : i === 2999 ? -1e308 : 3000 - i,
+      HeadPhoto: "",
+      HeadPhotoMd5Name: "",
+    }));
+    const { game } = await socialGame({
+      friends: friends(1),
+      seed: (server) => server.fail("/IntegralList", { text: JSON.stringify(rows) }),
+    });
+    FbData.inst.game.score = 0;
+    const d = panelManager.createUI("RankingDialog", "dialog");
+    await game.settle();
+    const list = child(d.ui, "list_rank") as GList;
+    const built = new Set(rowsOf(d));
+    expect([list.numItems, built.size]).toEqual([3001, 5]);
+    expect(rowsOf(d).map((r) => [textOf(r, "lab_rank"), textOf(r, "lab_score")])[0]).toEqual(["1", "9.0aa"]);
+    list.setScroll(0, list.contentHeight);
+    for (const r of rowsOf(d)) built.add(r);
+    const last = rowsOf(d).map((r) => [textOf(r, "lab_rank"), textOf(r, "lab_name"), textOf(r, "lab_score")]);
+    expect(last.slice(-2)).toEqual([
+      ["3000", ME.name, "0"],
+      ["3001", "Player 2999", "0"],
+    ]);
+    expect(built.size).toBeLessThanOrEqual(6);
   });
 
   test("rows from the server: medals for three, numbers after, friends' photos by the photo rule, names as text", async () => {
