@@ -145,8 +145,12 @@ describe("the social build in the stand-in social platform", () => {
     game = await openGame("?platform=social", { viewport: { width: 360, height: 640 } });
     const { page } = game;
     await game.playing();
+    // The start-up's own notes first, until none is left.
     const notes = page.locator('[data-role="social-note"]');
-    await notes.first().waitFor({ state: "detached", timeout: 15000 });
+    await notes.first().waitFor({ timeout: 15000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-role="social-note"]').length === 0, null, {
+      timeout: 15000,
+    });
     const clear = [
       await game.box("GamePage/scoreBg"),
       await game.box("GamePage/setting"),
@@ -160,14 +164,17 @@ describe("the social build in the stand-in social platform", () => {
     });
     const seen: string[] = [];
     for (let i = 0; i < 2; i++) {
-      await page.waitForFunction((before) => {
-        const shown = document.querySelectorAll('[data-role="social-note"]');
-        return shown.length === 1 && !before.includes(shown[0].textContent ?? "");
+      // Read in one go: a note stays only a moment.
+      const shown = await page.waitForFunction((before) => {
+        const all = document.querySelectorAll<HTMLElement>('[data-role="social-note"]');
+        const note = all[0];
+        if (all.length !== 1 || before.includes(note.textContent ?? "")) return null;
+        const r = note.getBoundingClientRect();
+        const whole = note.scrollWidth <= note.clientWidth && note.scrollHeight <= note.clientHeight;
+        return { text: note.textContent ?? "", whole, box: { x: r.x, y: r.y, width: r.width, height: r.height } };
       }, seen);
-      const note = notes.first();
-      seen.push((await note.textContent()) ?? "");
-      const whole = await note.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight);
-      const box = (await note.boundingBox())!;
+      const { text, whole, box } = (await shown.jsonValue())!;
+      seen.push(text);
       const banner = await page.locator("#standin-ad-banner").boundingBox();
       const over = [...clear, ...(banner ? [banner] : [])].filter(
         (o) => o.x < box.x + box.width && box.x < o.x + o.width && o.y < box.y + box.height && box.y < o.y + o.height,

@@ -213,7 +213,7 @@ export class AdManager {
       // No event will ever close a video that never started: the request is answered now.
       this.error("ad manager:", e);
       this.rewardedOnScreen = false;
-      this.finishRewarded(false, false);
+      this.safely(() => this.finishRewarded(false, false));
     }
   }
 
