@@ -14,8 +14,6 @@ type UiObj = {
   visible: boolean;
   children: UiObj[];
   numItems?: number;
-  contentHeight: number;
-  setScroll(x: number, y: number): void;
   getChild(name: string): UiObj | null;
   getController(name: string): { selectedIndex: number } | null;
 };
@@ -202,25 +200,31 @@ describe("the social build in the stand-in social platform", () => {
       null,
       { timeout: 10000 },
     );
-    // The list builds only the rows in view: the rows are read at its top, then scrolled to its end.
-    const rows = await page.evaluate(() => {
-      const stack = (window as unknown as W).panelManager.UIDict.dialog.componentContainer;
-      const list = stack[stack.length - 1].ui.getChild("list_rank")!;
-      const byPlace = new Map<string, (string | undefined)[]>();
-      const read = () => {
-        for (const r of list.children)
-          byPlace.set(r.getChild("lab_rank")?.text ?? "", [
+    // The list builds only the rows in view: the rows are read at its top, then after a finger drags it to its end.
+    const inView = () =>
+      page.evaluate(() => {
+        const stack = (window as unknown as W).panelManager.UIDict.dialog.componentContainer;
+        return stack[stack.length - 1].ui
+          .getChild("list_rank")!
+          .children.map((r) => [
+            r.getChild("lab_rank")?.text,
             r.getChild("lab_name")?.text,
             r.getChild("lab_score")?.text,
           ]);
-      };
-      read();
-      const built = list.children.length;
-      list.setScroll(0, list.contentHeight);
-      read();
-      list.setScroll(0, 0);
-      return { built, rows: [...byPlace.entries()].sort((a, b) => Number(a[0]) - Number(b[0])).map(([, r]) => r) };
-    });
+      });
+    const top = await inView();
+    await page.waitForTimeout(400);
+    const list = await game.box("RankingDialog/list_rank");
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height - 20);
+    await page.mouse.down();
+    await page.mouse.move(list.x + list.width / 2, list.y + 20, { steps: 10 });
+    await page.mouse.up();
+    const end = await inView();
+    const byPlace = new Map([...top, ...end].map(([place, name, score]) => [Number(place), [name, score]]));
+    const rows = {
+      built: Math.max(top.length, end.length),
+      rows: [...byPlace.keys()].sort((a, b) => a - b).map((k) => byPlace.get(k)!),
+    };
     expect(rows.built).toBeLessThan(6);
     expect(rows.rows).toHaveLength(6);
     expect(rows.rows.map((r) => r[0])).toContain("Sam Carter");

@@ -103,6 +103,15 @@ describe("the ranking dialog", () => {
     const built = new Set(rowsOf(d));
     expect([list.numItems, built.size]).toEqual([3001, 5]);
     expect(rowsOf(d).map((r) => [textOf(r, "lab_rank"), textOf(r, "lab_score")])[0]).toEqual(["1", "9.0aa"]);
+    // A finger drags the rows up by three rows and a bit.
+    waitUntilPressable(game.engine, list);
+    const from = list.localToGlobal(list.width / 2, list.height - 30);
+    const input = game.engine.input;
+    input.pointerDown(from.x, from.y, 3);
+    for (let k = 1; k <= 10; k++) input.pointerMove(from.x, from.y - k * 35, 3);
+    input.pointerUp(from.x, from.y - 350, 3);
+    expect([list.scrollY, textOf(rowsOf(d)[0], "lab_rank")]).toEqual([350, "4"]);
+    for (const r of rowsOf(d)) built.add(r);
     list.setScroll(0, list.contentHeight);
     for (const r of rowsOf(d)) built.add(r);
     const last = rowsOf(d).map((r) => [textOf(r, "lab_rank"), textOf(r, "lab_name"), textOf(r, "lab_score")]);
