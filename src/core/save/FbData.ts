@@ -23,6 +23,7 @@ export const scoreType: Partial<Record<ResourceType, number>> = {
   [ResourceType.crystal]: 4,
 };
 
+// Steps of a real thousand, on purpose: steps of a hundred would show 150 000 as "1.5M", which is wrong arithmetic.
 const SCORE_UNITS: [number, string][] = [
   [1e18, "bb"],
   [1e15, "aa"],

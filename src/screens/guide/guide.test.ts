@@ -1,6 +1,7 @@
 import { Vector3 } from "three";
 import { describe, expect, test } from "vitest";
 import { panelManager } from "../../core/layers/PanelManager";
+import { DIALOG_SETTLE_MS } from "../../core/layers/UIBase";
 import { progressDataController } from "../../core/progress/ProgressDataController";
 import { ResourceType } from "../../core/types";
 import { Utils } from "../../core/Utils";
@@ -84,6 +85,8 @@ describe("the guide in play", () => {
   test("closing step 0 while step 1's stage already holds shows step 1 on the next frame", async () => {
     const game = await playOn(0, { BackpackData: record(0, [1, 0, 0, 0, 0]) });
     expect(shownPage()).toBe(0);
+    // The player reads the page first: it takes no press before.
+    await game.advance(DIALOG_SETTLE_MS);
     carry(ResourceType.oil);
     expect(guidePages().length).toBe(1);
     tap(game, guidePage()!.ui.getChild("btn")!);
