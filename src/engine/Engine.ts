@@ -1,10 +1,11 @@
 import { ClassRegistry } from "./ClassRegistry";
 import type { Clock } from "./Clock";
+import { Component } from "./Component";
 import { FrameTimer } from "./FrameTimer";
 import { type HttpBackend, timedHttp } from "./Http";
 import { Input } from "./Input";
 import { type FileSource, Loader } from "./Loader";
-import { nodeSystem } from "./Nodes";
+import { componentName, nodeSystem } from "./Nodes";
 import type { RandomSource } from "./Random";
 import { Slicer } from "./Slicer";
 import type { SoundBackend } from "./Sound";
@@ -72,6 +73,10 @@ export class Engine {
     nodeSystem.reset();
     nodeSystem.setStageRoot(this.stage.scene3D);
     nodeSystem.registeredName = (cls) => this.registry.nameOf(cls);
+    this.timer.callerName = (caller) => {
+      if (caller instanceof Component) return componentName(caller);
+      return caller ? this.registry.nameOf(caller.constructor as new () => unknown) : undefined;
+    };
   }
 
   get clock(): Clock {
@@ -144,10 +149,12 @@ export class Engine {
     this.running = true;
     let last = this.clock.elapsed();
     const tick = () => {
-      const now = this.clock.elapsed();
-      this.frame(now - last);
-      last = now;
+      // Asked first: whatever this frame throws, the next one comes.
       requestAnimationFrame(tick);
+      const now = this.clock.elapsed();
+      const delta = now - last;
+      last = now;
+      this.frame(delta);
     };
     requestAnimationFrame(tick);
   }
