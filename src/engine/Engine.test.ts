@@ -3,6 +3,7 @@ import { testEngine } from "../harness/fixtures/testPlatform";
 import { Component } from "./Component";
 import { logger } from "./Logger";
 import { addComponent } from "./Nodes";
+import { attachPageHide } from "./PageHide";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -52,5 +53,37 @@ describe("the frame loop", () => {
     for (let i = 0; i < 3; i++) engine.step(16);
     expect(logger.texts("error")).toEqual(["[timer] Countdown.tick Error: boom", "[timer] Ticker.fail Error: boom"]);
     expect(ticker.updates).toBe(3);
+  });
+});
+
+describe("the game hidden", () => {
+  test("the page tells the engine when it goes to the background, is closed or frozen, and only then", () => {
+    const { engine } = testEngine();
+    const doc = Object.assign(new EventTarget(), { visibilityState: "visible" });
+    const win = new EventTarget();
+    attachPageHide(engine, { document: doc, window: win });
+    let hidden = 0;
+    engine.onHidden(() => hidden++);
+    doc.dispatchEvent(new Event("visibilitychange"));
+    expect(hidden).toBe(0);
+    doc.visibilityState = "hidden";
+    doc.dispatchEvent(new Event("visibilitychange"));
+    win.dispatchEvent(new Event("pagehide"));
+    doc.dispatchEvent(new Event("freeze"));
+    expect(hidden).toBe(3);
+  });
+
+  test("a listener that throws is reported and leaves the others their turn", () => {
+    const { engine } = testEngine();
+    const heard: string[] = [];
+    engine.onHidden(() => {
+      throw new Error("save failed");
+    });
+    const stop = engine.onHidden(() => heard.push("second"));
+    engine.hidden();
+    stop();
+    engine.hidden();
+    expect(heard).toEqual(["second"]);
+    expect(logger.texts("error")).toEqual(["[hidden] Error: save failed", "[hidden] Error: save failed"]);
   });
 });
