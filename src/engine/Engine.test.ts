@@ -38,7 +38,7 @@ describe("the frame loop", () => {
     class Ticker extends Component {
       static override readonly componentName = "Ticker";
       updates = 0;
-      onUpdate(): void {
+      override onUpdate(): void {
         this.updates++;
       }
       fail(): void {
