@@ -175,10 +175,10 @@ describe("backups of damaged records", () => {
     for (const text of ["{first", "{second", "{third"]) start(text, storage);
     expect(kept()).toEqual([JSON.stringify("{first"), JSON.stringify("{third")]);
     expect(logger.texts("warn").filter((t) => t.includes("gives way to a newer one"))).toHaveLength(1);
-    storage.setItem(FBDATA_KEY, "{third");
-    FbData.inst.initData();
+    start("{third", storage);
     start("{first", storage);
     expect(kept()).toEqual([JSON.stringify("{first"), JSON.stringify("{third")]);
+    expect(logger.texts("warn").filter((t) => t.includes("gives way to a newer one"))).toHaveLength(1);
   });
 
   test("a record damaged in several places is kept once, and each place is said", () => {

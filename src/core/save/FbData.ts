@@ -242,10 +242,12 @@ export class FbData {
     const asStored = JSON.stringify(raw);
     const first = Utils.readRawData(FBDATA_BACKUP_KEY);
     const key = first === null || first === "" || first === asStored ? FBDATA_BACKUP_KEY : FBDATA_NEWEST_BACKUP_KEY;
-    if (key === FBDATA_NEWEST_BACKUP_KEY && Utils.readRawData(key))
-      logger.warn(`the damaged save record kept under "${key}" gives way to a newer one`);
-    if (first !== asStored && !Utils.setData(key, raw)) logger.error("the damaged save record could not be kept");
+    const there = key === FBDATA_BACKUP_KEY ? first : Utils.readRawData(key);
     this.kept = { text: raw, key };
+    if (there === asStored) return key;
+    if (key === FBDATA_NEWEST_BACKUP_KEY && there)
+      logger.warn(`the damaged save record kept under "${key}" gives way to a newer one`);
+    if (!Utils.setData(key, raw)) logger.error("the damaged save record could not be kept");
     return key;
   }
 }
