@@ -6,6 +6,7 @@ import { HowlerSound } from "./engine/HowlerSound";
 import { fetchHttp } from "./engine/Http";
 import { FetchFileSource } from "./engine/Loader";
 import { logger } from "./engine/Logger";
+import { attachPageHide } from "./engine/PageHide";
 import type { Stage } from "./engine/Stage";
 import { BrowserStorage } from "./engine/Storage";
 import { WebGLRenderPass } from "./engine/WebGLRenderPass";
@@ -84,6 +85,7 @@ function boot(): void {
   // The UI is drawn above the canvas, after it in each frame.
   engine.renderPasses.push(new DomRenderer(container));
   attachDomInput(engine, container);
+  attachPageHide(engine, { document, window });
   engine.run();
   // The 3D renderer is made in the next frame, so that the page's first task stays short on a phone.
   requestAnimationFrame(() => {

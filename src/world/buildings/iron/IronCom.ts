@@ -5,6 +5,7 @@ import { logicEventDispatcher } from "../../../core/events/ExEventDispatcher";
 import { GameEvent } from "../../../core/events/GameEvent";
 import type { IronData } from "../../../core/progress/IronData";
 import { progressDataController } from "../../../core/progress/ProgressDataController";
+import { gameManager } from "../../../core/states/GameManager";
 import { HostType, ResourceType } from "../../../core/types";
 import { engine } from "../../../engine/Engine";
 import { logger } from "../../../engine/Logger";
@@ -258,7 +259,9 @@ export class IronCom extends FactoryCom<IronFactory, IronStorage, IronMaterialSt
 
   override onStartProduce(): void {}
 
+  /** An arrival after the planet's end mines nothing: the records already belong to the next planet. */
   onMoveToTarget(): void {
+    if (!gameManager.isPlaying || this.destroyed) return;
     this.factory?.startProduce();
   }
 

@@ -2,6 +2,8 @@ import { Vector3 } from "three";
 import { describe, expect, test } from "vitest";
 import { progressDataController } from "../../../core/progress/ProgressDataController";
 import { instanceByName } from "../../../core/registry/byName";
+import { fsm, GameState } from "../../../core/states/Fsm";
+import { gameManager } from "../../../core/states/GameManager";
 import { HostType, ResourceType } from "../../../core/types";
 import { engine } from "../../../engine/Engine";
 import { getComponent } from "../../../engine/Nodes";
@@ -193,5 +195,26 @@ describe("trips", () => {
     const { factory } = parts();
     await game.until(() => factory.IsInProduction, 20000);
     expect(bar()).toEqual([9, 10]);
+  });
+});
+
+describe("a trip when the planet ends", () => {
+  test("a harvester that reaches its ore spot after the planet's end mines nothing and takes no fuel from the next planet", async () => {
+    const game = await playing({ ...BUILT, IronData: saved(1, { materialCount: 10 }) });
+    const { com, factory } = parts();
+    await game.until(() => !com.IsCarInStation, 2000);
+    expect(factory.IsInProduction).toBe(false);
+    // the rocket storage gets its last missing unit while the harvester drives
+    const rocket = progressDataController.progresses.rocketStorage;
+    rocket.data.alreadyRes = rocket.getCurrentCost();
+    rocket.data.alreadyRes[ResourceType.oil] -= 1;
+    rocket.onFillResource(ResourceType.oil);
+    expect(gameManager.isPlaying).toBe(false);
+    const drive = com.harvesterPathCom!;
+    expect(drive.onMoving).toBe(true);
+    await game.until(() => !drive.onMoving, 10000);
+    expect(factory.IsInProduction).toBe(false);
+    await game.until(() => fsm.state === GameState.PlayingState && gameManager.isPlaying, 60000);
+    expect(rec().materialCount).toBe(0);
   });
 });
