@@ -93,8 +93,14 @@ function boot(): void {
     engine.renderPasses.unshift(new BatchPass(engine), pass);
     (window as unknown as Record<string, unknown>).renderPass = pass;
     passMade(pass);
-    requestAnimationFrame(() => sound.prepare());
   });
+  // Touches and keys that count as the player's go-ahead for sound; the first of them starts it.
+  const gestures = ["pointerdown", "pointerup", "touchend", "keydown"] as const;
+  const startSound = () => {
+    for (const g of gestures) window.removeEventListener(g, startSound, true);
+    sound.start();
+  };
+  for (const g of gestures) window.addEventListener(g, startSound, true);
 }
 
 boot();
