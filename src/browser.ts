@@ -43,6 +43,22 @@ function placeScreen(container: HTMLElement, stage: Stage): void {
   page.style.setProperty("--game-width", width);
 }
 
+type Scheduler = { yield?: () => Promise<void> };
+
+/** A later task: the browser's own yield where it has one, else a message the page posts to itself (no 4 ms clamp). */
+function taskYielder(): () => Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  if (typeof scheduler?.yield === "function") return () => (scheduler.yield as () => Promise<void>).call(scheduler);
+  const channel = new MessageChannel();
+  const waiting: (() => void)[] = [];
+  channel.port1.onmessage = () => waiting.shift()?.();
+  return () =>
+    new Promise<void>((resolve) => {
+      waiting.push(resolve);
+      channel.port2.postMessage(0);
+    });
+}
+
 function boot(): void {
   const container = document.getElementById("game") ?? document.body;
   const sound = new HowlerSound();
@@ -63,6 +79,7 @@ function boot(): void {
       else navigator.vibrate?.(ms);
     },
     search: location.search,
+    yieldTask: taskYielder(),
     // Its own chunk, so the first download carries none of it.
     showDebugPanel: (engine) => {
       Promise.all([import("./engine/StatsPanel"), passReady])

@@ -219,7 +219,7 @@ export async function mergeBakedInSlices(parts: BufferGeometry[], slicer: Slicer
     k += own.length;
     v += p.getAttribute("position").count;
     p.dispose();
-    if (slicer.due) await slicer.nextFrame();
+    if (slicer.due) await slicer.pause();
   }
   merged.setIndex(new BufferAttribute(index, 1));
   merged.computeBoundingSphere();

@@ -114,10 +114,10 @@ export class RigidBatch {
       const baked: BufferGeometry[] = [];
       for (const i of list) {
         baked.push(bakedGeometry(bones[i], null, i));
-        if (slicer.due) await slicer.nextFrame();
+        if (slicer.due) await slicer.pause();
       }
       merged.push(await mergeBakedInSlices(baked, slicer));
-      if (slicer.due) await slicer.nextFrame();
+      if (slicer.due) await slicer.pause();
     }
     geometryCache.set(cacheKey, merged);
   }
