@@ -62,6 +62,7 @@ function taskYielder(): () => Promise<void> {
 function boot(): void {
   const container = document.getElementById("game") ?? document.body;
   const sound = new HowlerSound();
+  const yieldTask = taskYielder();
   let passMade: (pass: WebGLRenderPass) => void = () => {};
   const passReady = new Promise<WebGLRenderPass>((resolve) => {
     passMade = resolve;
@@ -79,7 +80,7 @@ function boot(): void {
       else navigator.vibrate?.(ms);
     },
     search: location.search,
-    yieldTask: taskYielder(),
+    yieldTask,
     // Its own chunk, so the first download carries none of it.
     showDebugPanel: (engine) => {
       Promise.all([import("./engine/StatsPanel"), passReady])
@@ -102,15 +103,17 @@ function boot(): void {
   engine.renderPasses.push(new DomRenderer(container));
   attachDomInput(engine, container);
   engine.run();
-  // The 3D renderer is made in the next frame, so that the page's first task stays short on a phone.
-  requestAnimationFrame(() => {
+  // The 3D renderer is made after the first frame, in a task of its own: neither the page's first task nor the frame
+  // that first draws the UI also makes it.
+  const makeRenderer = () => {
     const pass = new WebGLRenderPass(container);
     container.insertBefore(pass.renderer.domElement, container.firstChild);
     // Batches read the world after logic and before the draw.
     engine.renderPasses.unshift(new BatchPass(engine), pass);
     (window as unknown as Record<string, unknown>).renderPass = pass;
     passMade(pass);
-  });
+  };
+  requestAnimationFrame(() => void yieldTask().then(makeRenderer));
   // Touches and keys that count as the player's go-ahead for sound; the first of them starts it.
   const gestures = ["pointerdown", "pointerup", "touchend", "keydown"] as const;
   const startSound = () => {
