@@ -111,7 +111,7 @@ export class WebGLRenderPass implements RenderPass {
             .currentProgram;
           program?.getUniforms();
         }
-        if (slicer.due) await slicer.nextFrame();
+        if (slicer.due) await slicer.pause();
       }
       // Linking the last programs and the first draw with one are both waited for at the end of a frame: not the same.
       await slicer.nextFrame();
