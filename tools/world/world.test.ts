@@ -381,6 +381,41 @@ describe("prefabs", () => {
     expect(terrain.geometry.getAttribute("position").count).toBeGreaterThan(1000);
   });
 
+  test.each(LEVEL_PREFABS.map((l) => [l]))(
+    "%s: a shape shared at several sizes is drawn flat or unlit, so it looks as if made at each size",
+    (name) => {
+      const root = prefab(name);
+      const sizes = new Map<string, Set<string>>();
+      const users = new Map<string, Mesh[]>();
+      root.traverse((o) => {
+        const m = o as Mesh;
+        if (!m.isMesh) return;
+        const key = m.geometry.uuid;
+        sizes.set(
+          key,
+          (sizes.get(key) ?? new Set()).add(
+            m.scale
+              .toArray()
+              .map((v) => v.toFixed(3))
+              .join(),
+          ),
+        );
+        users.set(key, [...(users.get(key) ?? []), m]);
+      });
+      let shared = 0;
+      for (const [key, set] of sizes) {
+        if (set.size < 2) continue;
+        shared++;
+        for (const m of users.get(key) ?? [])
+          for (const material of mats(m)) {
+            const flat = (material as { flatShading?: boolean }).flatShading === true;
+            expect(flat || material.type === "MeshBasicMaterial", `${m.name}: ${material.type}`).toBe(true);
+          }
+      }
+      expect(shared).toBeGreaterThan(0);
+    },
+  );
+
   test("the later planets' prefab has crystal rocks and enemy groups with holes, gates, paths and a thief", () => {
     const level = prefab("LEVEL_9.lh");
     expect(level.getObjectByName("CRYSTAL_ORE")!.children.length).toBeGreaterThanOrEqual(3);
