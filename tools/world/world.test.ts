@@ -27,6 +27,19 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const mats = (o: Object3D): Material[] => ([] as Material[]).concat((o as Mesh).material ?? []);
 
 describe("the main scene", () => {
+  test("every belt scrolls a texture of its own, over one picture that the file holds once", () => {
+    const maps: { uuid: string; source: { uuid: string } }[] = [];
+    scene.traverse((o) => {
+      for (const m of mats(o)) {
+        const map = (m as { map?: (typeof maps)[number] | null }).map;
+        if (map && (map as unknown as { name: string }).name === "belt") maps.push(map);
+      }
+    });
+    expect(maps.length).toBeGreaterThan(10);
+    expect(new Set(maps.map((t) => t.uuid)).size).toBe(maps.length);
+    expect(new Set(maps.map((t) => t.source.uuid)).size).toBe(1);
+  });
+
   test.each([
     "ResourceTempNode",
     "[Renderer]/CameraNode/Main Camera",
