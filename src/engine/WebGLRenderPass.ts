@@ -19,6 +19,12 @@ const WARM_LAYER = 30;
 const UPLOAD_CHUNK = 48;
 const IDENTITY = new Matrix4();
 
+/** What of three's compiled program the warm-up uses. */
+interface CompiledProgram {
+  getUniforms(): unknown;
+  isReady(): boolean;
+}
+
 function firstMaterial(o: Object3D): Material | undefined {
   const material = (o as Mesh).material as Material | Material[] | undefined;
   return Array.isArray(material) ? material[0] : material;
@@ -104,13 +110,22 @@ export class WebGLRenderPass implements RenderPass {
     try {
       // The stage was just built in this task.
       await slicer.nextFrame();
+      // Where the GPU compiles beside the page, the page asks whether each program is ready without waiting.
+      const parallel = this.renderer.extensions.has("KHR_parallel_shader_compile");
+      const compiling = new Set<CompiledProgram>();
       for (const o of programSamples(scene, camera)) {
         for (const material of this.renderer.compile(o, camera, scene)) {
           // Compiling only queues the work; the first use of a program waits for it. Here, not in the first draw.
-          const program = (this.renderer.properties.get(material) as { currentProgram?: { getUniforms(): unknown } })
+          const program = (this.renderer.properties.get(material) as { currentProgram?: CompiledProgram })
             .currentProgram;
-          program?.getUniforms();
+          if (program && parallel) compiling.add(program);
+          else program?.getUniforms();
         }
+        if (slicer.due) await slicer.pause();
+      }
+      while ([...compiling].some((p) => !p.isReady())) await slicer.nextFrame();
+      for (const program of compiling) {
+        program.getUniforms();
         if (slicer.due) await slicer.pause();
       }
       // Linking the last programs and the first draw with one are both waited for at the end of a frame: not the same.
