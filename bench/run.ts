@@ -1,8 +1,9 @@
 /**
  * Benchmarks against the budgets: game logic at most 1 ms per frame (median), the longest main-thread task of a fresh
- * load under a 4x CPU slowdown at most 200 ms. Reports, never asserts.
+ * load under a 4x CPU slowdown at most 200 ms, Lighthouse's mobile time to interactive at most 5 s and total blocking
+ * time at most 600 ms (medians of three runs). Reports, never asserts.
  * Run with `npm run bench`; `npm run bench -- --load 7` runs only the load under the slowdown, 7 times (median and
- * worst), without the long busiest-planet play.
+ * worst), without the long busiest-planet play; `npm run bench -- --lighthouse 3` runs only Lighthouse, 3 times.
  */
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
@@ -12,6 +13,7 @@ import { addComponent } from "../src/engine/Nodes";
 import { testEngine } from "../src/harness/fixtures/testPlatform";
 import { browserBench, loadBench } from "./browser";
 import { busiestRows } from "./busiest";
+import { lighthouseRows, lighthouseRuns } from "./lighthouse";
 
 const FRAME_MS = 1000 / 60;
 
@@ -47,10 +49,24 @@ function engineBaseline(count: number, frames: number): number {
   return median(times);
 }
 
+function printRows(rows: [string, string, string][]): void {
+  const width = Math.max(...rows.map(([name]) => name.length)) + 2;
+  console.log(`${"benchmark".padEnd(width)}${"median".padEnd(14)}budget`);
+  for (const [name, value, budget] of rows) console.log(`${name.padEnd(width)}${value.padEnd(14)}${budget}`);
+}
+
+const built = existsSync(resolve(import.meta.dirname, "../dist/index.html"));
 const rows: [string, string, string][] = [];
+const lighthouseFlag = process.argv.indexOf("--lighthouse");
+if (lighthouseFlag >= 0) {
+  if (!built) throw new Error("run `npm run build` first");
+  const runs = Math.max(1, Number(process.argv[lighthouseFlag + 1]) || 3);
+  printRows(lighthouseRows(await lighthouseRuns(runs)));
+  process.exit(0);
+}
 const loadFlag = process.argv.indexOf("--load");
 if (loadFlag >= 0) {
-  if (!existsSync(resolve(import.meta.dirname, "../dist/index.html"))) throw new Error("run `npm run build` first");
+  if (!built) throw new Error("run `npm run build` first");
   const runs = Math.max(1, Number(process.argv[loadFlag + 1]) || 5);
   const load = await loadBench(runs);
   const worst = (v: number[]) => Math.max(...v);
@@ -65,7 +81,7 @@ if (loadFlag >= 0) {
 }
 const ms = engineBaseline(1000, 600);
 rows.push(["engine frame, 1,000 active components", `${ms.toFixed(3)} ms`, "budget 1 ms"]);
-if (existsSync(resolve(import.meta.dirname, "../dist/index.html"))) {
+if (built) {
   const b = await browserBench();
   const what = `late planet, all buildings, ${b.units} units`;
   rows.push([`draw calls per frame (${what})`, `${b.drawCalls}`, "budget 60"]);
@@ -82,10 +98,8 @@ if (existsSync(resolve(import.meta.dirname, "../dist/index.html"))) {
     `${b.slowPlayableMs.toFixed(0)} ms`,
     "mid-range phone",
   ]);
+  rows.push(...lighthouseRows(await lighthouseRuns(3)));
 } else rows.push(["browser benchmark", "skipped", "run `npm run build` first"]);
 
 rows.push(...(await busiestRows()));
-
-const width = Math.max(...rows.map(([name]) => name.length)) + 2;
-console.log(`${"benchmark".padEnd(width)}${"median".padEnd(14)}budget`);
-for (const [name, value, budget] of rows) console.log(`${name.padEnd(width)}${value.padEnd(14)}${budget}`);
+printRows(rows);

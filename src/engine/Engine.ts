@@ -40,6 +40,8 @@ export interface Platform {
   search?: string;
   /** Shows the frame statistics panel, where the platform has one (the browser does). */
   showDebugPanel?: (engine: Engine) => void;
+  /** Resolves in a later task, after the page has handled what waits (input, a frame); long work yields with it. */
+  yieldTask?: () => Promise<void>;
 }
 
 /** Longest frame that per-frame motion sees; timers and the wall clock still see the real time. */
@@ -69,7 +71,7 @@ export class Engine {
   constructor(platform: Platform, width = 640, height = 1136) {
     this.platform = platform;
     this.stage = new Stage(width, height);
-    this.slicer = new Slicer(platform.clock, this.timer);
+    this.slicer = new Slicer(platform.clock, this.timer, platform.yieldTask);
     this.loader = new Loader(platform.files, this.slicer);
     // Read at each request: tests swap the platform's backend while the game runs.
     this.timedHttp = timedHttp((req) => this.platform.http(req), platform.clock);
