@@ -93,6 +93,16 @@ function guideShown(page: Page): Promise<boolean> {
   });
 }
 
+/** Until the top dialog takes presses: one that has just appeared holds them a moment, as a player first sees it. */
+function dialogInSight(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the page's inspection globals
+    const w = window as any;
+    const top = w.panelManager?.UIDict.dialog?.componentContainer.at(-1);
+    return !top || top.ui.pressesFrom <= w.engine.now();
+  });
+}
+
 /** Finds a node through the published globals and measures it against the astronaut on screen. */
 async function sight(page: Page, path: string): Promise<Sight | null> {
   return page.evaluate((p) => {
@@ -188,6 +198,7 @@ export async function openGame(query = "", opts: OpenOptions = {}): Promise<Open
     },
     async tap(name, timeoutMs) {
       const b = await game.box(name, timeoutMs);
+      await dialogInSight(page);
       await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
     },
     async walkTo(path, within) {

@@ -25,6 +25,8 @@ test("on planet 1 with the oil rig built, standing at the lab buys its research 
     initScript: seeded({
       OtherProgressData: { GameLevel: 1 },
       OilData: record(1),
+      // fifteen units need the backpack of 10 and one bought expansion of 5: a save holds no more than that
+      BackpackAdd: { level: 1 },
       BackpackData: record(0, {}, [15, 0, 0, 0, 0]),
     }),
   });

@@ -31,8 +31,8 @@ test.each([
     await game.walkTo("[Scene]/BUILDINGS/__OIL/panel", 0.5);
     await game.tap("GamePage/n68");
     const toast = await game.box("extremity/toast", 2000);
-    expect(await page.locator('#ui-root [data-name="toast"]').innerText()).toBe("No video available right now");
     await game.shot(`notice-${query.slice("?ads=".length)}`);
+    expect(await page.locator('#ui-root [data-name="toast"]').innerText()).toBe("No video available right now");
     expect(await page.evaluate(() => (window as unknown as W).progressDataController.progresses.oil.level)).toBe(0);
 
     // It takes no touches: a drag that starts on it works the joystick.

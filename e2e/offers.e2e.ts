@@ -143,12 +143,13 @@ describe("offers in the built game", () => {
     await tapListItem(page, "countingList", 1);
     await game.tap("PushDialog/sureBtn");
     await game.box("extremity/toast", 2000);
+    // While the notice is up: below the dialog, hiding none of it.
+    await game.shot("offer-nofill");
     expect(await page.locator('#ui-root [data-name="toast"]').innerText()).toBe("No video available right now");
     expect(await page.evaluate(() => (window as unknown as W).PlayerSpeedUpController.isBuff)).toBe(false);
     expect(await dialogTitles(page)).toEqual(["Super\nacceleration"]);
     expect(await countdown(page, 1)).toBe("Speed up");
     expect(await page.locator("#standin-ad-overlay").count()).toBe(0);
-    await game.shot("offer-nofill");
     await game.tap("PushDialog/closeBtn");
     expect(await dialogTitles(page)).toEqual([]);
   });

@@ -13,6 +13,7 @@ type UiObj = {
   text?: string;
   visible: boolean;
   children: UiObj[];
+  numItems?: number;
   getChild(name: string): UiObj | null;
   getController(name: string): { selectedIndex: number } | null;
 };
@@ -21,7 +22,11 @@ type W = {
   gameManager: { gamePage: { ui: UiObj } };
   interstialAdController: { onSuccess(): void };
   fbProxy: { constructor: { showNoAdsPopup(): void } };
-  FBInstant: { events: { name: string }[] };
+  FBInstant: {
+    events: { name: string }[];
+    createShortcutAsync(): Promise<void>;
+    player: { subscribeBotAsync(): Promise<void> };
+  };
 };
 
 /** The save record as the stand-in platform keeps it in the browser, and what local storage holds under "fbdata". */
@@ -134,6 +139,50 @@ describe("the social build in the stand-in social platform", () => {
     expect(game.errors).toEqual([]);
   });
 
+  test("the platform's notes come one at a time, each whole and clear of the HUD, the dialog and the banner", async () => {
+    game = await openGame("?platform=social", { viewport: { width: 360, height: 640 } });
+    const { page } = game;
+    await game.playing();
+    // The start-up's own notes first, until none is left.
+    const notes = page.locator('[data-role="social-note"]');
+    await notes.first().waitFor({ timeout: 15000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-role="social-note"]').length === 0, null, {
+      timeout: 15000,
+    });
+    const clear = [
+      await game.box("GamePage/scoreBg"),
+      await game.box("GamePage/setting"),
+      await game.box("GuideDialog/btn"),
+    ];
+    // Two at once, as the social start-up asks for a shortcut and a bot subscription.
+    await page.evaluate(() => {
+      const sdk = (window as unknown as W).FBInstant;
+      void sdk.createShortcutAsync();
+      void sdk.player.subscribeBotAsync();
+    });
+    const seen: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      // Read in one go: a note stays only a moment.
+      const shown = await page.waitForFunction((before) => {
+        const all = document.querySelectorAll<HTMLElement>('[data-role="social-note"]');
+        const note = all[0];
+        if (all.length !== 1 || before.includes(note.textContent ?? "")) return null;
+        const r = note.getBoundingClientRect();
+        const whole = note.scrollWidth <= note.clientWidth && note.scrollHeight <= note.clientHeight;
+        return { text: note.textContent ?? "", whole, box: { x: r.x, y: r.y, width: r.width, height: r.height } };
+      }, seen);
+      const { text, whole, box } = (await shown.jsonValue())!;
+      seen.push(text);
+      const banner = await page.locator("#standin-ad-banner").boundingBox();
+      const over = [...clear, ...(banner ? [banner] : [])].filter(
+        (o) => o.x < box.x + box.width && box.x < o.x + o.width && o.y < box.y + box.height && box.y < o.y + o.height,
+      );
+      expect([whole, over]).toEqual([true, []]);
+      if (i === 1) await game.shot("social-note");
+    }
+    expect(seen).toEqual(["Astro Base is on your home screen", "You'll get news of Astro Base in your messages"]);
+  });
+
   test("the interstitial's answer opens the ranking with the friends' leaderboard; sharing opens the platform's sheet", async () => {
     game = await openGame("?platform=social");
     const { page } = game;
@@ -146,20 +195,40 @@ describe("the social build in the stand-in social platform", () => {
     await page.waitForFunction(
       () => {
         const stack = (window as unknown as W).panelManager.UIDict.dialog.componentContainer;
-        return (stack[stack.length - 1]?.ui.getChild("list_rank")?.children.length ?? 0) >= 6;
+        return (stack[stack.length - 1]?.ui.getChild("list_rank")?.numItems ?? 0) >= 6;
       },
       null,
       { timeout: 10000 },
     );
-    const rows = await page.evaluate(() => {
-      const stack = (window as unknown as W).panelManager.UIDict.dialog.componentContainer;
-      return stack[stack.length - 1].ui
-        .getChild("list_rank")!
-        .children.map((r) => [r.getChild("lab_name")?.text, r.getChild("lab_score")?.text]);
-    });
-    expect(rows).toHaveLength(6);
-    expect(rows.map((r) => r[0])).toContain("Sam Carter");
-    const scores = rows.map((r) => Number(String(r[1]).replace("K", "e3").replace("M", "e5")));
+    // The list builds only the rows in view: the rows are read at its top, then after a finger drags it to its end.
+    const inView = () =>
+      page.evaluate(() => {
+        const stack = (window as unknown as W).panelManager.UIDict.dialog.componentContainer;
+        return stack[stack.length - 1].ui
+          .getChild("list_rank")!
+          .children.map((r) => [
+            r.getChild("lab_rank")?.text,
+            r.getChild("lab_name")?.text,
+            r.getChild("lab_score")?.text,
+          ]);
+      });
+    const top = await inView();
+    await page.waitForTimeout(400);
+    const list = await game.box("RankingDialog/list_rank");
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height - 20);
+    await page.mouse.down();
+    await page.mouse.move(list.x + list.width / 2, list.y + 20, { steps: 10 });
+    await page.mouse.up();
+    const end = await inView();
+    const byPlace = new Map([...top, ...end].map(([place, name, score]) => [Number(place), [name, score]]));
+    const rows = {
+      built: Math.max(top.length, end.length),
+      rows: [...byPlace.keys()].sort((a, b) => a - b).map((k) => byPlace.get(k)!),
+    };
+    expect(rows.built).toBeLessThan(6);
+    expect(rows.rows).toHaveLength(6);
+    expect(rows.rows.map((r) => r[0])).toContain("Sam Carter");
+    const scores = rows.rows.map((r) => Number(String(r[1]).replace("K", "e3").replace("M", "e5")));
     expect([...scores].sort((a, b) => b - a)).toEqual(scores);
     await page.waitForTimeout(3200);
     await game.shot("social-ranking");

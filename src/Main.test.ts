@@ -1,7 +1,9 @@
+import { Vector3 } from "three";
 import { describe, expect, test } from "vitest";
 import { CLASS_NAMES } from "./core/registry/classNames";
+import { worldAxes } from "./core/Utils";
 import { logger } from "./engine/Logger";
-import { createTestGame } from "./harness/TestGame";
+import { createTestGame, FRAME_MS } from "./harness/TestGame";
 
 describe("start-up chain, headless", () => {
   test("runs from initMain through onConfigLoaded and registers classes in their order", async () => {
@@ -55,5 +57,23 @@ describe("start-up chain, headless", () => {
     await game.advance(50);
     game.engine.input.keyDown(50);
     expect(logger.texts().some((t) => t.includes("debug dialog"))).toBe(false);
+  });
+
+  test("the lightning test scene's target starts straight ahead of the start node, and circles it at its distance", async () => {
+    const game = createTestGame({ search: "?testScene=true" });
+    await game.until(() => game.main.testLighting !== null, 5000);
+    const scene = game.engine.stage.scene3D;
+    const start = scene.getObjectByName("start")!;
+    const target = scene.getObjectByName("target")!;
+    const where = () => target.getWorldPosition(new Vector3()).sub(start.getWorldPosition(new Vector3()));
+    const d = where().length();
+    await game.advance(FRAME_MS);
+    const first = where();
+    expect(first.angleTo(worldAxes(start).forward)).toBeLessThan(1e-6);
+    expect(first.length()).toBeCloseTo(d, 6);
+    await game.advance(900);
+    expect(where().length()).toBeCloseTo(d, 6);
+    // 100 degrees a second
+    expect(where().angleTo(first)).toBeCloseTo(Math.PI / 2, 4);
   });
 });

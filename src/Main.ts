@@ -128,7 +128,8 @@ export class Main {
       const d = start.position.distanceTo(target.position);
       start.updateMatrixWorld();
       x.setFromMatrixColumn(start.matrix, 0).normalize();
-      z.setFromMatrixColumn(start.matrix, 2).normalize();
+      // Forward is local -Z, as for every node: at 0 degrees the target stands straight ahead.
+      z.setFromMatrixColumn(start.matrix, 2).negate().normalize();
       const a = angle * MathUtils.Deg2Rad;
       p.copy(start.position)
         .addScaledVector(x, Math.sin(a) * d)

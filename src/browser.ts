@@ -6,6 +6,7 @@ import { HowlerSound } from "./engine/HowlerSound";
 import { fetchHttp } from "./engine/Http";
 import { FetchFileSource } from "./engine/Loader";
 import { logger } from "./engine/Logger";
+import { attachPageHide } from "./engine/PageHide";
 import type { Stage } from "./engine/Stage";
 import { BrowserStorage } from "./engine/Storage";
 import { WebGLRenderPass } from "./engine/WebGLRenderPass";
@@ -50,9 +51,26 @@ function webpTwins(): Map<string, string> {
   return new Map(pngs.map((p) => [p, p.replace(/\.png$/, ".webp")]));
 }
 
+type Scheduler = { yield?: () => Promise<void> };
+
+/** A later task: the browser's own yield where it has one, else a message the page posts to itself (no 4 ms clamp). */
+function taskYielder(): () => Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  if (typeof scheduler?.yield === "function") return () => (scheduler.yield as () => Promise<void>).call(scheduler);
+  const channel = new MessageChannel();
+  const waiting: (() => void)[] = [];
+  channel.port1.onmessage = () => waiting.shift()?.();
+  return () =>
+    new Promise<void>((resolve) => {
+      waiting.push(resolve);
+      channel.port2.postMessage(0);
+    });
+}
+
 function boot(): void {
   const container = document.getElementById("game") ?? document.body;
   const sound = new HowlerSound();
+  const yieldTask = taskYielder();
   let passMade: (pass: WebGLRenderPass) => void = () => {};
   const passReady = new Promise<WebGLRenderPass>((resolve) => {
     passMade = resolve;
@@ -70,6 +88,7 @@ function boot(): void {
       else navigator.vibrate?.(ms);
     },
     search: location.search,
+    yieldTask,
     // Its own chunk, so the first download carries none of it.
     showDebugPanel: (engine) => {
       Promise.all([import("./engine/StatsPanel"), passReady])
@@ -91,17 +110,26 @@ function boot(): void {
   // The UI is drawn above the canvas, after it in each frame.
   engine.renderPasses.push(new DomRenderer(container));
   attachDomInput(engine, container);
+  attachPageHide(engine, { document, window });
   engine.run();
-  // The 3D renderer is made in the next frame, so that the page's first task stays short on a phone.
-  requestAnimationFrame(() => {
+  // The 3D renderer is made after the first frame, in a task of its own: neither the page's first task nor the frame
+  // that first draws the UI also makes it.
+  const makeRenderer = () => {
     const pass = new WebGLRenderPass(container);
     container.insertBefore(pass.renderer.domElement, container.firstChild);
     // Batches read the world after logic and before the draw.
     engine.renderPasses.unshift(new BatchPass(engine), pass);
     (window as unknown as Record<string, unknown>).renderPass = pass;
     passMade(pass);
-    requestAnimationFrame(() => sound.prepare());
-  });
+  };
+  requestAnimationFrame(() => void yieldTask().then(makeRenderer));
+  // Touches and keys that count as the player's go-ahead for sound; the first of them starts it.
+  const gestures = ["pointerdown", "pointerup", "touchend", "keydown"] as const;
+  const startSound = () => {
+    for (const g of gestures) window.removeEventListener(g, startSound, true);
+    sound.start();
+  };
+  for (const g of gestures) window.addEventListener(g, startSound, true);
 }
 
 boot();

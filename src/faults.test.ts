@@ -9,6 +9,7 @@ import { fsm, GameState } from "./core/states/Fsm";
 import { gameManager } from "./core/states/GameManager";
 import { LevelManager } from "./core/states/LevelManager";
 import type { HttpRequest } from "./engine/Http";
+import { logger } from "./engine/Logger";
 import { nodeSystem } from "./engine/Nodes";
 import { type KeyValueStorage, MemoryStorage } from "./engine/Storage";
 import { Bot } from "./harness/Bot";
@@ -23,6 +24,8 @@ import { androidUnits, iosUnits, mediationSdkKey } from "./shell/shellSettings";
 import { type AdScreen, StandinMediationSdk } from "./standins/StandinMediationSdk";
 import { StandinRemoteConfig } from "./standins/StandinRemoteConfig";
 import type { StandinOptions } from "./standins/standinOptions";
+import { EnemyController } from "./world/combat/EnemyController";
+import { Backpack } from "./world/player/Backpack";
 
 /** Game time the bot plays on after the boot. */
 const PLAY_ON_MS = 3 * 60 * 1000;
@@ -133,6 +136,10 @@ interface SaveFault {
   damaged?: string[];
   /** Unreadable as a whole: the text is kept under the backup key and the game starts fresh. */
   unreadable?: boolean;
+  /** Numbers of the wrong kind: the text is kept under the backup key and the warning names what was wrong. */
+  problem?: RegExp;
+  /** What else holds once the game plays. */
+  holds?: () => void;
 }
 
 const withRecords = (edit: (records: Records) => void) => (text: string) => {
@@ -161,6 +168,55 @@ const SAVE_FAULTS: SaveFault[] = [
     }),
     damaged: ["PlasticFactoryData"],
   },
+  ...[
+    ["Infinity", 1e308, "7", -5, null],
+    [500, "7", 0, 0, 0],
+    [100000, 0, 0, 0, 0],
+  ].map((alreadyRes) => ({
+    name: `backpack counts ${JSON.stringify(alreadyRes)}`,
+    raw: withRecords((r) => {
+      r.BackpackData = { ...r.BackpackData, alreadyRes };
+    }),
+    problem: /BackpackData\.alreadyRes/,
+    holds: expectBackpackWhole,
+  })),
+  {
+    name: "a planet index that is not whole",
+    raw: withRecords((r) => {
+      r.OtherProgressData = { GameLevel: 1.5 };
+    }),
+    damaged: ["GameLevel"],
+    problem: /OtherProgressData\.GameLevel is not a count: 1\.5/,
+    holds: () => {
+      expect(otherProgressDataController.GameLevel).toBe(0);
+      expect(LevelManager.Ins.levelNode?.parent).toBe(gameManager.scene);
+    },
+  },
+  {
+    name: "storage counts of the wrong kinds (text, below zero, too many for the belt)",
+    raw: withRecords((r) => {
+      r.OilData = { ...r.OilData, data: { storageCount: "7" } };
+      r.IronData = { ...r.IronData, data: { materialCount: -1, storageCount: 1e308 } };
+      r.ConveyorData = { ...r.ConveyorData, data: { IsOpen: true, storageCount: 1e9 } };
+    }),
+    problem: /OilData\.data\.storageCount is not a count: "7"/,
+    holds: () => {
+      const p = progressDataController.progresses;
+      expect([p.oil.storageCount, p.iron.materialCount, p.iron.storageCount]).toEqual([0, 0, 0]);
+      expect(p.conveyor.storageCount).toBeLessThanOrEqual(p.conveyor.maxCount);
+    },
+  },
+  {
+    name: "an enemy hole's hit points of the wrong kinds",
+    raw: withRecords((r) => {
+      r.enemyData = { enemy: { 0: { 1: { hp: "50", alive: true }, 2: { hp: 1e308, alive: true } } }, isPass: false };
+    }),
+    problem: /enemyData\.enemy\.0\.1\.hp is not a number of its kind: "50"/,
+    holds: () => {
+      const holes = EnemyController.ins.enemyData?.[0];
+      expect([holes?.[1].hp, holes?.[2].hp]).toEqual([100, 100]);
+    },
+  },
   {
     name: "from an older shape (records with only their level, no invite lists, no score)",
     raw: (s) => {
@@ -172,6 +228,14 @@ const SAVE_FAULTS: SaveFault[] = [
     },
   },
 ];
+
+/** The backpack holds whole counts within its maximum, and a unit on its back for each. */
+function expectBackpackWhole(): void {
+  const backpack = progressDataController.progresses.backpack;
+  for (const n of backpack.resources) expect(Number.isInteger(n) && n >= 0, String(n)).toBe(true);
+  expect(backpack.count).toBeLessThanOrEqual(backpack.max);
+  expect(Backpack.ins?.node.children.length).toBe(backpack.count);
+}
 
 describe("a damaged save record", () => {
   test.each(SAVE_FAULTS)("$name: the game starts, keeps what can be read, and plays on", async (fault) => {
@@ -192,6 +256,11 @@ describe("a damaged save record", () => {
       for (const key of fault.damaged ?? []) delete want[key];
       expect(live).toMatchObject(want);
     }
+    if (fault.problem) {
+      expect(JSON.parse(storage.getItem(FBDATA_BACKUP_KEY)!)).toBe(raw);
+      expect(logger.texts("warn").some((t) => fault.problem?.test(t))).toBe(true);
+    }
+    fault.holds?.();
     await playOn(game);
     expect(errors).toEqual([]);
   });
@@ -434,5 +503,52 @@ describe("the game server of the social build", () => {
     expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
     expectNotBehind((cloudRecord(playerData) as { gameAnyDatas: Records }).gameAnyDatas, savedRecords());
     expect(asked.length).toBeGreaterThan(0);
+  });
+});
+
+describe("a damaged record in the social platform's player data", () => {
+  test("backpack counts of the wrong kinds: the game starts, keeps the record as it came, and plays on", async () => {
+    watchErrors();
+    const save = JSON.parse(saved);
+    save.gameAnyDatas.BackpackData.alreadyRes = ["Infinity", 1e308, "7", -5, null];
+    const { game, playerData } = await socialGame({ save });
+    expect(liveLevels()).toMatchObject(levelsIn(savedRecords()));
+    expectBackpackWhole();
+    expect(JSON.parse(game.storage.getItem(FBDATA_BACKUP_KEY)!)).toBe(JSON.stringify(save));
+    await playOn(game);
+    expect(errors).toEqual([]);
+    expectNotBehind((cloudRecord(playerData) as { gameAnyDatas: Records }).gameAnyDatas, savedRecords());
+  });
+});
+
+describe("a timer callback that throws", () => {
+  class Faulty {
+    calls = 0;
+    tick(): void {
+      this.calls++;
+      throw new Error("faulty timer");
+    }
+  }
+  test.each([
+    {
+      name: "every time, ahead of all the game's timers",
+      arm: (g: TestGame, f: Faulty) => g.engine.timer.frameLoop(1, f, f.tick),
+    },
+    { name: "once, in the middle of play", arm: (g: TestGame, f: Faulty) => g.engine.timer.once(30000, f, f.tick) },
+  ])("$name: it is reported once, and frames, timers and the autosave go on", async ({ arm }) => {
+    watchErrors();
+    const storage = new MemoryStorage();
+    storage.setItem(FBDATA_KEY, saved);
+    const game = createTestGame({ storage });
+    game.engine.registry.reg("Faulty", Faulty);
+    const faulty = new Faulty();
+    arm(game, faulty);
+    await game.until(playing, 20000);
+    await playOn(game);
+    expect(faulty.calls).toBeGreaterThan(0);
+    expect(logger.texts("error")).toEqual(["[timer] Faulty.tick Error: faulty timer"]);
+    expect(errors).toEqual([]);
+    expect(storage.getItem(FBDATA_KEY)).not.toBe(saved);
+    expectNotBehind(JSON.parse(storage.getItem(FBDATA_KEY)!).gameAnyDatas, savedRecords());
   });
 });

@@ -138,7 +138,7 @@ export async function clonePrefabInSlices(prototype: Object3D, slicer: Slicer): 
       const c = child.clone(false);
       to.add(c);
       queue.push([child, c]);
-      if (slicer.due) await slicer.nextFrame();
+      if (slicer.due) await slicer.pause();
     }
   }
   await batcher.batchMarkedInSlices(copy, slicer);

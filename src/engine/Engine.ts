@@ -1,10 +1,13 @@
 import { ClassRegistry } from "./ClassRegistry";
 import type { Clock } from "./Clock";
+import { Component } from "./Component";
+import { Emitter } from "./Emitter";
 import { FrameTimer } from "./FrameTimer";
 import { type HttpBackend, timedHttp } from "./Http";
 import { Input } from "./Input";
 import { type FileSource, Loader } from "./Loader";
-import { nodeSystem } from "./Nodes";
+import { logger } from "./Logger";
+import { componentName, nodeSystem } from "./Nodes";
 import type { RandomSource } from "./Random";
 import { Slicer } from "./Slicer";
 import type { SoundBackend } from "./Sound";
@@ -37,6 +40,8 @@ export interface Platform {
   search?: string;
   /** Shows the frame statistics panel, where the platform has one (the browser does). */
   showDebugPanel?: (engine: Engine) => void;
+  /** Resolves in a later task, after the page has handled what waits (input, a frame); long work yields with it. */
+  yieldTask?: () => Promise<void>;
 }
 
 /** Longest frame that per-frame motion sees; timers and the wall clock still see the real time. */
@@ -61,17 +66,22 @@ export class Engine {
   frameProbe: FrameProbe | null = null;
   private running = false;
   private readonly timedHttp: HttpBackend;
+  private readonly lifecycle = new Emitter<{ hidden: [] }>();
 
   constructor(platform: Platform, width = 640, height = 1136) {
     this.platform = platform;
     this.stage = new Stage(width, height);
-    this.slicer = new Slicer(platform.clock, this.timer);
+    this.slicer = new Slicer(platform.clock, this.timer, platform.yieldTask);
     this.loader = new Loader(platform.files, this.slicer);
     // Read at each request: tests swap the platform's backend while the game runs.
     this.timedHttp = timedHttp((req) => this.platform.http(req), platform.clock);
     nodeSystem.reset();
     nodeSystem.setStageRoot(this.stage.scene3D);
     nodeSystem.registeredName = (cls) => this.registry.nameOf(cls);
+    this.timer.callerName = (caller) => {
+      if (caller instanceof Component) return componentName(caller);
+      return caller ? this.registry.nameOf(caller.constructor as new () => unknown) : undefined;
+    };
   }
 
   get clock(): Clock {
@@ -106,6 +116,25 @@ export class Engine {
   /** The value of a query parameter of the page address, or null. */
   query(name: string): string | null {
     return new URLSearchParams(this.platform.search ?? "").get(name);
+  }
+
+  /** Calls `fn` each time the game is hidden; gives back what stops it. */
+  onHidden(fn: () => void): () => void {
+    return this.lifecycle.on("hidden", () => {
+      try {
+        fn();
+      } catch (error) {
+        logger.error("[hidden]", error);
+      }
+    });
+  }
+
+  /**
+   * The page or the platform has hidden the game: a phone may kill it any moment from now on, without another
+   * word. Each listener runs on its own, so one that throws leaves the others their turn.
+   */
+  hidden(): void {
+    this.lifecycle.emit("hidden");
   }
 
   /** Turns the debug panel on, where the platform has one. */
@@ -144,10 +173,12 @@ export class Engine {
     this.running = true;
     let last = this.clock.elapsed();
     const tick = () => {
-      const now = this.clock.elapsed();
-      this.frame(now - last);
-      last = now;
+      // Asked first: whatever this frame throws, the next one comes.
       requestAnimationFrame(tick);
+      const now = this.clock.elapsed();
+      const delta = now - last;
+      last = now;
+      this.frame(delta);
     };
     requestAnimationFrame(tick);
   }

@@ -99,4 +99,28 @@ describe("FrameTimer", () => {
     expect(runs).toBe(3);
     expect(t.currTimer).toBe(6000);
   });
+
+  test("a callback that throws is reported once, naming its caller; the frame's other timers and later frames run", () => {
+    const t = new FrameTimer();
+    const reports: string[] = [];
+    t.onError = (_e, where) => reports.push(where);
+    class Countdown {
+      tick(): void {
+        throw new Error("boom");
+      }
+    }
+    const owner = new Countdown();
+    t.callerName = (c) => (c === owner ? "Countdown" : undefined);
+    const log: string[] = [];
+    t.loop(10, owner, owner.tick);
+    t.once(10, null, function brokenOnce() {
+      throw new Error("once");
+    });
+    t.loop(10, {}, () => log.push("after"));
+    for (let i = 0; i < 3; i++) t.update(10);
+    expect(log).toEqual(["after", "after", "after"]);
+    expect(reports).toEqual(["Countdown.tick", "timer.brokenOnce"]);
+    // the faulty loop keeps its schedule: a fault that passes costs nothing later
+    expect(t.has(owner, owner.tick)).toBe(true);
+  });
 });

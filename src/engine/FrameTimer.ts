@@ -1,3 +1,5 @@
+import { logger } from "./Logger";
+
 type TimerFn = (...args: never[]) => void;
 
 const NO_ARGS: unknown[] = [];
@@ -19,11 +21,19 @@ interface TimerEntry {
  *
  * A long frame runs a repeating timer once, not once per missed interval: the next run is re-aligned after
  * the frame. Game steps (rocket launch, countdowns) want smooth progress, not bursts after a hitch.
+ *
+ * A callback that throws is reported and the frame's other timers still run. A repeating one keeps its schedule
+ * (the autosave or a launch step may well succeed next time); each caller and function is reported once.
  */
 export class FrameTimer {
   private entries: TimerEntry[] = [];
   private time = 0;
   private frame = 0;
+  /** The name a report gives a timer's caller; the engine names components and registered classes. */
+  callerName: (caller: object | null) => string | undefined = () => undefined;
+  onError: (error: unknown, where: string) => void = (error, where) => logger.error(`[timer] ${where}`, error);
+  private readonly reported = new WeakMap<object, Set<TimerFn>>();
+  private readonly reportedWithoutCaller = new Set<TimerFn>();
 
   /** Milliseconds of frame time since the timer started. */
   get currTimer(): number {
@@ -81,12 +91,32 @@ export class FrameTimer {
       } else {
         e.removed = true;
       }
-      (e.fn as (...a: unknown[]) => void).apply(e.caller, e.args ?? NO_ARGS);
+      try {
+        (e.fn as (...a: unknown[]) => void).apply(e.caller, e.args ?? NO_ARGS);
+      } catch (error) {
+        this.fail(e, error);
+      }
     }
     // A plain loop and a shared filter: a frame where no timer ended allocates nothing.
     let ended = false;
     for (let i = 0; i < snapshot.length && !ended; i++) ended = snapshot[i].removed;
     if (ended) this.entries = snapshot.filter(isLive);
+  }
+
+  private fail(e: TimerEntry, error: unknown): void {
+    const seen = e.caller === null ? this.reportedWithoutCaller : this.reportedFor(e.caller);
+    if (seen.has(e.fn)) return;
+    seen.add(e.fn);
+    this.onError(error, `${this.callerName(e.caller) ?? "timer"}.${e.fn.name || "callback"}`);
+  }
+
+  private reportedFor(caller: object): Set<TimerFn> {
+    let set = this.reported.get(caller);
+    if (!set) {
+      set = new Set();
+      this.reported.set(caller, set);
+    }
+    return set;
   }
 
   private add(

@@ -4,18 +4,27 @@ import type { SoundBackend } from "./Sound";
 /**
  * Howler plays and unlocks audio on mobile. Effects are cached per file; one music track plays at a time.
  * A missing file fails quietly: a sound is never worth an error on screen.
+ * Browsers let a page make sound only after a touch, so the audio context, costly to make, waits for `start`:
+ * effects asked for before it are dropped (no one could hear them), the music asked for last starts with it.
  */
 export class HowlerSound implements SoundBackend {
   private effects = new Map<string, Howl>();
   private music: Howl | null = null;
   private musicUrl: string | null = null;
   private soundMuted = false;
+  private started = false;
+  private waitingMusic: { url: string; loops: number } | null = null;
 
   constructor(private readonly base = "") {}
 
-  /** Makes the audio context now, in a task of its own, rather than inside the first sound of play. */
-  prepare(): void {
+  /** The first touch or key: makes the audio context and starts the music asked for until then. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     Howler.volume();
+    const music = this.waitingMusic;
+    this.waitingMusic = null;
+    if (music) this.playMusic(music.url, music.loops);
   }
 
   private make(url: string, loop: boolean): Howl {
@@ -30,6 +39,7 @@ export class HowlerSound implements SoundBackend {
   }
 
   playSound(url: string, loops = 1): void {
+    if (!this.started) return;
     let h = this.effects.get(url);
     if (!h) {
       h = this.make(url, false);
@@ -41,6 +51,10 @@ export class HowlerSound implements SoundBackend {
   }
 
   playMusic(url: string, loops = 0): void {
+    if (!this.started) {
+      this.waitingMusic = { url, loops };
+      return;
+    }
     if (this.musicUrl === url && this.music?.playing()) return;
     this.stopMusic();
     this.musicUrl = url;
@@ -50,6 +64,7 @@ export class HowlerSound implements SoundBackend {
   }
 
   stopMusic(): void {
+    this.waitingMusic = null;
     this.music?.stop();
     this.music?.unload();
     this.music = null;

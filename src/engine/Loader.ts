@@ -265,7 +265,7 @@ export async function parseObject3DInSlices(json: NodeJson, slicer: Slicer): Pro
   const geometries: Record<string, BufferGeometry> = {};
   for (const g of json.geometries ?? []) {
     Object.assign(geometries, loader.parseGeometries([g], shapes));
-    if (slicer.due) await slicer.nextFrame();
+    if (slicer.due) await slicer.pause();
   }
   const images = loader.parseImages(json.images);
   const textures = loader.parseTextures(json.textures, images);
@@ -286,7 +286,7 @@ export async function parseObject3DInSlices(json: NodeJson, slicer: Slicer): Pro
       const child = one(childData);
       node.add(child);
       queue.push([childData, child]);
-      if (slicer.due) await slicer.nextFrame();
+      if (slicer.due) await slicer.pause();
     }
   }
   loader.bindSkeletons(root, loader.parseSkeletons(json.skeletons, root));

@@ -107,6 +107,21 @@ function shadedMaterial(sample: Material): Material {
 }
 
 const tmp = new Color();
+const BAKED = ["position", "normal", "color"];
+
+/**
+ * A plain geometry with the source's vertices and corners, not three's `clone()`, which first builds a default shape
+ * of the source's kind. The merge only reads them, so they are shared unless a matrix is to move them.
+ */
+function bakeSource(src: BufferGeometry, moved: boolean): BufferGeometry {
+  const g = new BufferGeometry();
+  for (const name of BAKED) {
+    const a = src.getAttribute(name);
+    if (a) g.setAttribute(name, moved && name !== "color" ? a.clone() : a);
+  }
+  if (src.index) g.setIndex(src.index);
+  return g;
+}
 
 /**
  * The mesh's geometry ready to merge: indexed, moved by `matrix` when given, with its material's colour and opacity per vertex and, when `bone` is given, bound wholly to that bone.
@@ -115,7 +130,7 @@ export function bakedGeometry(mesh: Mesh, matrix: Matrix4 | null, bone: number |
   const src = mesh.geometry;
   // Shared vertices stay shared: a round part has a few times fewer vertices than corners, which the phone uploads
   // and skins every frame. Only a part without normals is unshared, so that its computed normals stay flat.
-  const g = src.index && !src.getAttribute("normal") ? src.toNonIndexed() : src.clone();
+  const g = src.index && !src.getAttribute("normal") ? src.toNonIndexed() : bakeSource(src, matrix !== null);
   for (const name of Object.keys(g.attributes))
     if (name !== "position" && name !== "normal" && name !== "color") g.deleteAttribute(name);
   g.morphAttributes = {};
@@ -204,7 +219,7 @@ export async function mergeBakedInSlices(parts: BufferGeometry[], slicer: Slicer
     k += own.length;
     v += p.getAttribute("position").count;
     p.dispose();
-    if (slicer.due) await slicer.nextFrame();
+    if (slicer.due) await slicer.pause();
   }
   merged.setIndex(new BufferAttribute(index, 1));
   merged.computeBoundingSphere();

@@ -1,4 +1,5 @@
 import { type Intersection, type Object3D, Raycaster, Vector3 } from "three";
+import { activeInHierarchy } from "./Nodes";
 
 const raycaster = new Raycaster();
 const dir = new Vector3();
@@ -14,8 +15,8 @@ export interface RayHit {
 
 /**
  * The closest hit of a ray against authored colliders (meshes below the given roots). Colliders may have an
- * invisible material; only an inactive collider node is ignored. The answer is reused by the next cast: copy what
- * is kept.
+ * invisible material; a collider that is not active in the hierarchy, by itself or through a parent, is ignored.
+ * The answer is reused by the next cast: copy what is kept.
  */
 export function raycastClosest(
   origin: Vector3,
@@ -29,7 +30,7 @@ export function raycastClosest(
   raycaster.far = maxDistance;
   let found = false;
   for (const root of colliders) {
-    if (!root.visible) continue;
+    if (!activeInHierarchy(root)) continue;
     hits.length = 0;
     raycaster.intersectObject(root, true, hits);
     for (const h of hits) {

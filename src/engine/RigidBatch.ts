@@ -114,10 +114,13 @@ export class RigidBatch {
       const baked: BufferGeometry[] = [];
       for (const i of list) {
         baked.push(bakedGeometry(bones[i], null, i));
-        if (slicer.due) await slicer.nextFrame();
+        // The batch's bounds read each part's own: made here a part at a time, not all at once when it is made.
+        const g = bones[i].geometry;
+        if (!g.boundingSphere) g.computeBoundingSphere();
+        if (slicer.due) await slicer.pause();
       }
       merged.push(await mergeBakedInSlices(baked, slicer));
-      if (slicer.due) await slicer.nextFrame();
+      if (slicer.due) await slicer.pause();
     }
     geometryCache.set(cacheKey, merged);
   }

@@ -52,6 +52,21 @@ describe("loading work in slices", () => {
     expect(shape(sliced)).toBe(shape(parseObject3D(LEVEL)));
   });
 
+  test("where the page can be yielded to, a used-up slice goes on after the page's turn, with no frame waited for", async () => {
+    const timer = new FrameTimer();
+    let turns = 0;
+    const slicer = new Slicer(new BusyClock(), timer, () => {
+      turns++;
+      return new Promise((r) => setImmediate(r));
+    });
+    slicer.budgetMs = 20;
+    // Two files at once share each turn; no frame ever runs here.
+    const [a, b] = await Promise.all([parseObject3DInSlices(LEVEL, slicer), parseObject3DInSlices(LEVEL, slicer)]);
+    expect(turns).toBeGreaterThan(10);
+    expect(shape(a)).toBe(shape(parseObject3D(LEVEL)));
+    expect(shape(b)).toBe(shape(a));
+  });
+
   test("with a manual clock, which stands still within a frame, the work runs straight through", async () => {
     const timer = new FrameTimer();
     const slicer = new Slicer(new ManualClock(), timer);

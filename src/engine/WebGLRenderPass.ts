@@ -19,6 +19,12 @@ const WARM_LAYER = 30;
 const UPLOAD_CHUNK = 48;
 const IDENTITY = new Matrix4();
 
+/** What of three's compiled program the warm-up uses. */
+interface CompiledProgram {
+  getUniforms(): unknown;
+  isReady(): boolean;
+}
+
 function firstMaterial(o: Object3D): Material | undefined {
   const material = (o as Mesh).material as Material | Material[] | undefined;
   return Array.isArray(material) ? material[0] : material;
@@ -73,11 +79,15 @@ export class WebGLRenderPass implements RenderPass {
   /** Programs the GPU has drawn with once: a later planet's warm-up does not wait a frame for them again. */
   private readonly drawnPrograms = new Set<string>();
 
+  /** Canvas pixels per CSS pixel; the renderer itself counts in canvas pixels. */
+  private readonly pixelRatio = Math.min(window.devicePixelRatio || 1, 2);
+
   constructor(private readonly container: HTMLElement) {
-    this.renderer = new WebGLRenderer({ antialias: true, powerPreference: "high-performance" });
-    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
+    // Sized before its context exists, so that the drawing buffer is made once at its size, not made and remade.
+    const canvas = document.createElement("canvas");
+    [canvas.width, canvas.height] = this.fitCanvas(canvas, container.clientWidth, container.clientHeight);
+    this.renderer = new WebGLRenderer({ canvas, antialias: true, powerPreference: "high-performance" });
     this.renderer.setClearColor(0x0d1430, 1);
-    const canvas = this.renderer.domElement;
     canvas.style.position = "absolute";
     canvas.style.left = "0";
     canvas.style.top = "0";
@@ -88,8 +98,8 @@ export class WebGLRenderPass implements RenderPass {
 
   /**
    * Readies a new stage for its first draw a slice per frame, behind the loading cover: first the shader program of
-   * each kind of drawn object, then the shown objects drawn a few at a time into a single pixel, which uploads their
-   * buffers and pictures, and last the whole view once. A first draw doing all of it would freeze a phone for a second.
+   * each kind of drawn object, then the shown objects drawn a few at a time, which uploads their buffers and
+   * pictures, and last the whole view once. A first draw doing all of it would freeze a phone for a second.
    */
   async prepare(engine: Engine): Promise<void> {
     const camera = engine.stage.camera;
@@ -100,14 +110,23 @@ export class WebGLRenderPass implements RenderPass {
     try {
       // The stage was just built in this task.
       await slicer.nextFrame();
+      // Where the GPU compiles beside the page, the page asks whether each program is ready without waiting.
+      const parallel = this.renderer.extensions.has("KHR_parallel_shader_compile");
+      const compiling = new Set<CompiledProgram>();
       for (const o of programSamples(scene, camera)) {
         for (const material of this.renderer.compile(o, camera, scene)) {
           // Compiling only queues the work; the first use of a program waits for it. Here, not in the first draw.
-          const program = (this.renderer.properties.get(material) as { currentProgram?: { getUniforms(): unknown } })
+          const program = (this.renderer.properties.get(material) as { currentProgram?: CompiledProgram })
             .currentProgram;
-          program?.getUniforms();
+          if (program && parallel) compiling.add(program);
+          else program?.getUniforms();
         }
-        if (slicer.due) await slicer.nextFrame();
+        if (slicer.due) await slicer.pause();
+      }
+      while ([...compiling].some((p) => !p.isReady())) await slicer.nextFrame();
+      for (const program of compiling) {
+        program.getUniforms();
+        if (slicer.due) await slicer.pause();
       }
       // Linking the last programs and the first draw with one are both waited for at the end of a frame: not the same.
       await slicer.nextFrame();
@@ -192,6 +211,15 @@ export class WebGLRenderPass implements RenderPass {
     return `${program ? `p${program.id}|${kindKey(o)}` : programKey(o)}|${state}`;
   }
 
+  /** Takes a CSS size for the canvas and answers its size in canvas pixels. */
+  private fitCanvas(canvas: HTMLCanvasElement, w: number, h: number): [number, number] {
+    this.width = w;
+    this.height = h;
+    canvas.style.width = `${w}px`;
+    canvas.style.height = `${h}px`;
+    return [Math.max(1, Math.floor(w * this.pixelRatio)), Math.max(1, Math.floor(h * this.pixelRatio))];
+  }
+
   render(engine: Engine): void {
     if (this.preparing || engine.frameCount <= this.restUntilFrame) return;
     this.draw(engine, engine.stage.camera);
@@ -201,9 +229,8 @@ export class WebGLRenderPass implements RenderPass {
     const w = this.container.clientWidth;
     const h = this.container.clientHeight;
     if (w !== this.width || h !== this.height) {
-      this.width = w;
-      this.height = h;
-      this.renderer.setSize(w, h);
+      const [width, height] = this.fitCanvas(this.renderer.domElement, w, h);
+      this.renderer.setSize(width, height, false);
     }
     if (!camera) {
       this.renderer.clear();

@@ -7,7 +7,7 @@ import { Utils } from "../core/Utils";
 import { isDestroyed } from "../engine/Nodes";
 import { MineCarDialog } from "../screens/dialogs/MineCarDialog";
 import { PushDialog } from "../screens/offers/PushDialog";
-import type { GObject } from "../ui";
+import { type GObject, GRoot } from "../ui";
 import { PlayerController } from "../world/player/PlayerController";
 import { FRAME_MS, type TestGame } from "./TestGame";
 
@@ -189,9 +189,10 @@ export class Bot {
     return true;
   }
 
-  /** A finger's tap at the middle of a UI element. */
+  /** A finger's tap at the middle of a UI element, once a dialog it is on has been in sight long enough to take it. */
   async tap(obj: GObject): Promise<void> {
     this.release();
+    while (GRoot.inst && !GRoot.inst.takesPress(obj)) await this.frame();
     const p = obj.localToGlobal(obj.width / 2, obj.height / 2);
     const input = this.game.engine.input;
     input.pointerDown(p.x, p.y, DIALOG_FINGER);

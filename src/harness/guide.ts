@@ -1,5 +1,6 @@
 import { panelManager } from "../core/layers/PanelManager";
 import { GuideDialog } from "../screens/guide/GuideDialog";
+import { waitUntilPressable } from "./press";
 import type { TestGame } from "./TestGame";
 
 /** The guide's page on top of the dialogs, if one is. */
@@ -18,6 +19,7 @@ export async function closeGuidePages(game: TestGame): Promise<number> {
   for (let page = guidePage(); page; page = guidePage()) {
     const btn = page.ui.getChild("btn");
     if (!btn) throw new Error("the guide's page has no button");
+    waitUntilPressable(game.engine, btn);
     const p = btn.localToGlobal(btn.width / 2, btn.height / 2);
     game.engine.input.pointerDown(p.x, p.y, 9);
     game.engine.input.pointerUp(p.x, p.y, 9);

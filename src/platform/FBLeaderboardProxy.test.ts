@@ -62,14 +62,18 @@ describe("the score post", () => {
     expect(server.requests.map((r) => r.fields.head_photo_md5_name)).toEqual([PHOTO_MD5]);
   });
 
-  test("a photo address that is neither http(s) nor a data picture is not fetched", async () => {
-    const { proxy, server, sdk } = socialTestbed();
-    const handle = vi.spyOn(server, "handle");
-    sdk.me.photo = "javascript:alert(1)";
-    proxy.SetRankingScore();
-    await settle();
-    expect(handle).not.toHaveBeenCalled();
-  });
+  test.each(["javascript:alert(1)", "http://photos.invalid/me.png"])(
+    "a photo address that is neither https nor a data picture is not fetched: %s",
+    async (photo) => {
+      const { proxy, server, sdk } = socialTestbed();
+      const handle = vi.spyOn(server, "handle");
+      sdk.me.photo = photo;
+      server.pictures.set(photo, PHOTO);
+      proxy.SetRankingScore();
+      await settle();
+      expect(handle).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("the friends' leaderboard request", () => {
@@ -138,6 +142,18 @@ describe("the friends' leaderboard request", () => {
       { id: "79", name: "Cy", photo: "", sorce: 0 },
       { id: "80", name: "Di", photo: "ok", sorce: 5 },
     ]);
+  });
+
+  test("a server score is read as a whole number from 0 up to the largest exact one", async () => {
+    const { proxy, server } = socialTestbed({ friends: [] });
+    const scores = [1e308, "1e308", -5, "-3", 12.7, "7", 2 ** 60];
+    server.fail("/IntegralList", {
+      text: JSON.stringify(scores.map((score, i) => ({ user_id: `p${i}`, name: "x", score, HeadPhoto: "" }))),
+    });
+    proxy.getLeaderboardData();
+    await settle();
+    const max = Number.MAX_SAFE_INTEGER;
+    expect(proxy.leaderboardDataList!.dataArr.map((r) => r.sorce)).toEqual([max, max, 0, 0, 12, 7, max]);
   });
 
   test.each(BROKEN_REPLIES)("a reply that is %s leaves the list empty", async (_name, fault) => {

@@ -6,7 +6,7 @@ import { formText, replyRows, sendRequest } from "./gameServer";
 import { type InviteRewardData, sameRecvId, toInviteRecord } from "./InviteRewardData";
 import { type LeaderboardData, LeaderboardDataList } from "./LeaderboardData";
 import { md5Hex } from "./md5";
-import { isAvatarName, isRecord, numberOf, peerPhoto, peerText, safeDecode } from "./peerData";
+import { isAvatarName, isRecord, peerPhoto, peerText, safeDecode, scoreOf } from "./peerData";
 import { describeError, playerField, type SocialPlayer, socialCall } from "./SocialSdk";
 import { platformSettings } from "./settings";
 
@@ -211,7 +211,7 @@ export class FBLeaderboardProxy extends FBProxyCore {
         const avatar = peerText(row.HeadPhotoMd5Name);
         if (isAvatarName(avatar)) photo = `${FBLeaderboardProxy.avatarUrl}${avatar}.txt`;
       }
-      list.addData(name, photo, id, numberOf(row.score));
+      list.addData(name, photo, id, scoreOf(row.score));
     }
   }
 

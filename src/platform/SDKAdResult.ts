@@ -5,11 +5,18 @@ export class SDKAdResult {
   _caller: unknown = null;
   _success: SdkCallback | null = null;
   _failed: SdkCallback | null = null;
+  private waiting = false;
+
+  /** A request is held that has not been answered yet. */
+  get pending(): boolean {
+    return this.waiting;
+  }
 
   init(caller: unknown, succ: SdkCallback | null, failed: SdkCallback | null): void {
     this._caller = caller;
     this._success = succ;
     this._failed = failed;
+    this.waiting = true;
   }
 
   onSuccess(): void {
@@ -26,6 +33,7 @@ export class SDKAdResult {
   private take(): { caller: unknown; success: SdkCallback | null; failed: SdkCallback | null } {
     const taken = { caller: this._caller, success: this._success, failed: this._failed };
     this._caller = this._success = this._failed = null;
+    this.waiting = false;
     return taken;
   }
 }

@@ -235,18 +235,19 @@ describe("the mini-game proxy inside the platform", () => {
     expect(wx.interstitials).toHaveLength(1);
   });
 
-  test("going to the background and back reaches the music, the play-time counter and the bus", () => {
+  test("going to the background and back reaches the music, the play-time counter, the bus and the save", () => {
     const wx = new FakeMiniGamePlatform();
-    miniGameTestbed({ wx });
+    const { engine } = miniGameTestbed({ wx });
     const seen: string[] = [];
     for (const name of [GameEvent.outGameTime, GameEvent.hideDeskTopIcon])
       logicEventDispatcher.on(name, null, () => seen.push(name));
+    engine.onHidden(() => seen.push("hidden"));
     const counter = PointTimeController.Ins;
     wx.hide();
     expect([counter.sendFlag, audioController.sdkStop]).toEqual([false, true]);
     wx.show();
     expect([counter.sendFlag, audioController.sdkStop]).toEqual([true, false]);
-    expect(seen).toEqual([GameEvent.outGameTime, GameEvent.hideDeskTopIcon]);
+    expect(seen).toEqual([GameEvent.outGameTime, "hidden", GameEvent.hideDeskTopIcon]);
   });
 
   test("vibration, navigation and ranking storage reach the platform", () => {

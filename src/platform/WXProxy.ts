@@ -137,6 +137,7 @@ export class WXProxy {
       if (playTime) playTime.sendFlag = false;
       audioController.pauseMusic();
       logicEventDispatcher.event(GameEvent.outGameTime);
+      engine.hidden();
     });
     if (sdkController?.useUnionId) this.wxLogin();
     wx.showShareMenu({ withShareTicket: true, menus: ["shareAppMessage", "shareTimeline"] });

@@ -91,7 +91,11 @@ describe("the SDK facade's ad routing", () => {
     expect(noticeShown()).toBe(notice);
   });
 
-  test("two overlapping rewarded requests: only the second caller is answered, as receiver", async () => {
+  // The video on screen pays whoever asked for it; a request meanwhile is turned down without a notice.
+  test.each([
+    { name: "while A's video plays, B is refused at once", answerFirst: false, expected: ["B:failed", "A:success"] },
+    { name: "once A is answered, B is served", answerFirst: true, expected: ["A:success", "B:success"] },
+  ])("two rewarded requests: $name", async ({ answerFirst, expected }) => {
     const sdk = await facade();
     const fake = fakeAdManager();
     g.adManager = fake.manager;
@@ -99,10 +103,12 @@ describe("the SDK facade's ad routing", () => {
     const a = caller("A", log);
     const b = caller("B", log);
     sdk.showRewardAd(a, a.ok, a.fail);
+    if (answerFirst) fake.rewarded[0](true, true);
     sdk.showRewardAd(b, b.ok, b.fail);
-    fake.rewarded[0](true);
-    fake.rewarded[1](false);
-    expect(log).toEqual(["B:success"]);
+    expect(noticeShown()).toBe(false);
+    for (const answer of fake.rewarded.slice(answerFirst ? 1 : 0)) answer(true, true);
+    expect(log).toEqual(expected);
+    expect(fake.rewarded.length).toBe(answerFirst ? 2 : 1);
   });
 
   test.each([

@@ -17,13 +17,19 @@ export class WeChatSDKController extends SDKBase {
   _result: SDKAdResult | undefined;
 
   /**
-   * One holder for every request: an answer goes to whoever asked last, once. When no video could be shown the
+   * One holder for every request, answered once. While a video is pending a new request is refused at once and
+   * the holder is left alone, so the video on screen pays whoever asked for it. When no video could be shown the
    * player is told so before the caller's failure path runs; closing a video early is the player's own choice
    * and needs no notice.
    */
   override showRewardAd(caller: unknown, successCallback: SdkCallback | null, failedCallbac: SdkCallback | null): void {
     this._result ??= new SDKAdResult();
     const result = this._result;
+    if (result.pending) {
+      logger.info("rewarded video refused: another is under way");
+      failedCallbac?.call(caller);
+      return;
+    }
     result.init(caller, successCallback, failedCallbac);
     FBProxy.Ins.showRewardedVideoAd((success, unavailable) => {
       if (success) {

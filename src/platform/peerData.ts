@@ -2,7 +2,7 @@
 
 /** The MD5 name of an uploaded avatar, as the server gives it. */
 const AVATAR_NAME = /^[0-9a-f]{32}$/;
-const PEER_PHOTO = /^(https?:\/\/|data:image\/)/i;
+const PEER_PHOTO = /^(https:\/\/|data:image\/)/i;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -28,7 +28,7 @@ export function isAvatarName(name: string): boolean {
   return AVATAR_NAME.test(name);
 }
 
-/** A photo address from a peer is shown only when it is http(s) or a data picture; "" means the default photo. */
+/** A photo address from a peer is shown only when it is https or a data picture; "" means the default photo. */
 export function peerPhoto(url: string): string {
   return PEER_PHOTO.test(url) ? url : "";
 }
@@ -37,4 +37,9 @@ export function peerPhoto(url: string): string {
 export function numberOf(value: unknown): number {
   const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
   return Number.isFinite(n) ? n : 0;
+}
+
+/** A peer's score: a whole number from 0 up to the largest that is still exact, as the score text can show it. */
+export function scoreOf(value: unknown): number {
+  return Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, Math.floor(numberOf(value))));
 }

@@ -8,6 +8,7 @@ import { AD_EVENTS, type MediationSdk } from "./MediationSdk";
 class FakeSdk implements MediationSdk {
   interReady = false;
   rewardedReady = false;
+  showThrows = false;
   calls: string[] = [];
   loadTimes: number[] = [];
   private onInit: (() => void) | null = null;
@@ -39,6 +40,7 @@ class FakeSdk implements MediationSdk {
   showRewardedAd() {
     this.calls.push("showRewarded");
     this.rewardedReady = false;
+    if (this.showThrows) throw new Error("plugin gone");
   }
   createBanner() {
     this.calls.push("createBanner");
@@ -132,9 +134,17 @@ describe("rewarded videos", () => {
       events: [AD_EVENTS.rewardedFailedToDisplay, AD_EVENTS.rewardedReceivedReward, AD_EVENTS.rewardedHidden],
       answers: ["not shown"],
     },
-  ])("$name", ({ ready, events, answers }) => {
+    {
+      name: "a plugin that throws on show: answered at once",
+      ready: true,
+      throws: true,
+      events: [],
+      answers: ["not shown"],
+    },
+  ])("$name", ({ ready, events, answers, throws }) => {
     const s = setup();
     s.sdk.rewardedReady = ready;
+    s.sdk.showThrows = throws === true;
     const got = rewardedRequest(s.manager);
     for (const e of events) s.fire(e);
     expect(got).toEqual(answers);
@@ -191,6 +201,15 @@ describe("interstitial gates", () => {
     s.fire(AD_EVENTS.interstitialHidden);
     expect(done).toEqual(["while showing", "first"]);
     expect(interstitialShows(s)).toBe(false);
+  });
+
+  test("no interstitial is asked for while a rewarded video is on screen; it may come once that video failed", () => {
+    const s = setup();
+    s.sdk.rewardedReady = true;
+    rewardedRequest(s.manager);
+    expect(interstitialShows(s)).toBe(false);
+    s.fire(AD_EVENTS.rewardedFailedToDisplay);
+    expect(interstitialShows(s)).toBe(true);
   });
 
   test.each([

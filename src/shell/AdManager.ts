@@ -61,6 +61,8 @@ export class AdManager {
   private cloudShowInterstitial = true;
   private coolTimer = -1;
   private interstitialComplete: InterstitialComplete | null = null;
+  /** From the show of a rewarded video to its close or display failure: no interstitial may cover it. */
+  private rewardedOnScreen = false;
   private rewardedRetryMs = REWARDED_RETRY_FIRST_MS;
   private rewardedRetryTimer = -1;
   /** Events are heard only from the SDK's initialisation on; nothing may be shown before. */
@@ -128,9 +130,10 @@ export class AdManager {
     this.loadInterstitial();
   }
 
+  /** Refused, and completed at once, while a gate is shut or a rewarded video is on screen. */
   showInterstitial(complete?: InterstitialComplete): void {
     const sdk = this.env.sdk;
-    if (sdk && this.cloudShowInterstitial && this.interstitialReady(sdk)) {
+    if (sdk && this.cloudShowInterstitial && !this.rewardedOnScreen && this.interstitialReady(sdk)) {
       if (this.isAndroid) {
         if (this.missAmount < 0) this.missAmount = this.interstitialTuning().missAmount;
         if (this.missAmount > 0 && this.showProbability() < this.env.random()) {
@@ -173,10 +176,12 @@ export class AdManager {
     on(AD_EVENTS.rewardedClicked, noop);
     on(AD_EVENTS.rewardedDisplayed, noop);
     on(AD_EVENTS.rewardedFailedToDisplay, () => {
+      this.rewardedOnScreen = false;
       this.loadRewarded();
       this.finishRewarded(false, false);
     });
     on(AD_EVENTS.rewardedHidden, () => {
+      this.rewardedOnScreen = false;
       this.loadRewarded();
       this.finishRewarded(this.receivedReward, true);
       this.coolTime();
@@ -200,8 +205,16 @@ export class AdManager {
     }
     this.onComplete = complete;
     this.receivedReward = false;
+    this.rewardedOnScreen = true;
     const sdk = this.env.sdk!;
-    this.safely(() => sdk.showRewardedAd(this.REWARDED_AD_UNIT_ID, noop));
+    try {
+      sdk.showRewardedAd(this.REWARDED_AD_UNIT_ID, noop);
+    } catch (e) {
+      // No event will ever close a video that never started: the request is answered now.
+      this.error("ad manager:", e);
+      this.rewardedOnScreen = false;
+      this.safely(() => this.finishRewarded(false, false));
+    }
   }
 
   private interstitialReady(sdk: MediationSdk): boolean {

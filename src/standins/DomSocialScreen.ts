@@ -7,6 +7,12 @@ import type { SocialScreen, StandinPerson } from "./StandinSocialSdk";
 // above everything on the page, the shell's ads included, as a platform's own screens do, and keep their taps from
 // the game.
 const Z_SHEET = "2147483500";
+// A note shows its whole text low on the game's screen (in design pixels of its 640-wide stage): above the strip
+// the HUD leaves to the banner and under the buttons of any dialog, where it covers neither the HUD nor a dialog.
+// Notes come one after another, never one over the other.
+const DESIGN_WIDTH = 640;
+const NOTE_BOTTOM = 90 + 12;
+const NOTE_W = 560;
 
 const CSS = `
 .ss-overlay{position:fixed;top:0;bottom:0;left:var(--game-left,0px);width:var(--game-width,100vw);z-index:${Z_SHEET};display:flex;flex-direction:column;
@@ -38,9 +44,10 @@ const CSS = `
 .ss-cancel{background:#e4e6eb;color:#1c1e21}
 .ss-confirm{background:#5b5bd6;color:#fff}
 .ss-confirm:disabled{background:#c4c4ef;cursor:default}
-.ss-note{position:fixed;top:18px;left:calc(var(--game-left,0px) + var(--game-width,100vw) / 2);transform:translateX(-50%);z-index:${Z_SHEET};
-  max-width:calc(var(--game-width,100vw) - 40px);padding:10px 16px;border-radius:999px;background:rgba(28,30,33,.92);color:#fff;font:600 14px system-ui,sans-serif;
-  pointer-events:none;animation:ss-fade .2s ease-out;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.ss-note{position:fixed;bottom:calc(var(--game-width,100vw) * ${NOTE_BOTTOM} / ${DESIGN_WIDTH});left:calc(var(--game-left,0px) + var(--game-width,100vw) / 2);
+  transform:translateX(-50%);z-index:${Z_SHEET};box-sizing:border-box;width:max-content;max-width:calc(var(--game-width,100vw) * ${NOTE_W} / ${DESIGN_WIDTH});
+  padding:7px 14px;border-radius:16px;background:rgba(28,30,33,.92);color:#fff;font:600 13px/1.3 system-ui,sans-serif;text-align:center;
+  overflow-wrap:anywhere;pointer-events:none;animation:ss-fade .2s ease-out}
 `;
 
 const NOTE_MS = 2400;
@@ -61,6 +68,9 @@ function button(doc: Document, className: string, text: string, role: string): H
 }
 
 export class DomSocialScreen implements SocialScreen {
+  /** Notes to show, the one on screen first. */
+  private readonly notes: string[] = [];
+
   constructor(
     private readonly doc: Document,
     private readonly me: () => StandinPerson,
@@ -152,10 +162,21 @@ export class DomSocialScreen implements SocialScreen {
   }
 
   notice(text: string): void {
+    this.notes.push(text);
+    if (this.notes.length === 1) this.showNote();
+  }
+
+  private showNote(): void {
+    const text = this.notes[0];
+    if (text === undefined) return;
     const note = el(this.doc, "div", "ss-note", text);
     note.dataset.role = "social-note";
     this.doc.body.appendChild(note);
-    setTimeout(() => note.remove(), NOTE_MS);
+    setTimeout(() => {
+      note.remove();
+      this.notes.shift();
+      this.showNote();
+    }, NOTE_MS);
   }
 
   private sheet(title: string, role: string): { sheet: HTMLElement; close: (then: () => void) => void } {

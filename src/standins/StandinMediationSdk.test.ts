@@ -63,7 +63,7 @@ function shell(failure: StandinOptions["adFailure"], videoMs = 3000) {
     remote: () => ({ interstitialConfig: { missAmount: 0, interstitialCoolTime: 50000 } }),
     log: () => {},
   });
-  return { clock, screen, manager, seen };
+  return { clock, screen, manager, seen, sdk };
 }
 
 describe("the stand-in shell with the real ad manager", () => {
@@ -100,6 +100,38 @@ describe("the stand-in shell with the real ad manager", () => {
     s.screen.pressClose();
     expect(done).toBe(1);
     expect(s.seen).toContain("OnInterstitialHiddenEvent");
+  });
+
+  // A real mediation SDK shows one full-screen ad at a time and reports a display failure for the second.
+  test.each([
+    { first: "rewarded", second: "interstitial" },
+    { first: "interstitial", second: "rewarded" },
+  ] as const)("no $second over a $first on screen", ({ first, second }) => {
+    const s = shell("none");
+    s.manager.init();
+    s.clock.advance(STANDIN_INIT_MS + STANDIN_LOAD_MS);
+    const answers: string[] = [];
+    const ask = (kind: "rewarded" | "interstitial") =>
+      kind === "rewarded"
+        ? s.manager.showRewardedAd((ok, shown) => answers.push(`rewarded:${ok}:${shown}`))
+        : s.manager.showInterstitial(() => answers.push("interstitial:done"));
+    ask(first);
+    ask(second);
+    // Straight to the SDK, past the ad manager's own gate.
+    if (second === "interstitial") s.sdk.showInterstitial("i");
+    else s.sdk.showRewardedAd("r", () => {});
+    s.clock.advance(0);
+    expect(s.screen.shown).toEqual([first]);
+    const failed =
+      second === "interstitial" ? "OnInterstitialAdFailedToDisplayEvent" : "OnRewardedAdFailedToDisplayEvent";
+    expect(s.seen).toContain(failed);
+    // The ad that could not be shown stays loaded.
+    expect(second === "interstitial" ? s.sdk.isInterstitialReady("i") : s.sdk.isRewardedAdReady("r")).toBe(true);
+    expect(answers).toEqual(second === "interstitial" ? ["interstitial:done"] : ["rewarded:false:false"]);
+    s.screen.pressClose();
+    s.clock.advance(50000);
+    ask(second);
+    expect(s.screen.shown).toEqual([first, second]);
   });
 });
 

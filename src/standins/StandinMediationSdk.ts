@@ -41,6 +41,8 @@ export class StandinMediationSdk implements MediationSdk {
   private readonly rewarded = new Map<string, UnitState>();
   private readonly banners = new Set<string>();
   private initialized = false;
+  /** A full-screen ad is up; a second one is refused as a real mediation SDK refuses it. */
+  private fullScreen = false;
 
   constructor(private readonly env: StandinSdkEnv) {}
 
@@ -59,10 +61,14 @@ export class StandinMediationSdk implements MediationSdk {
   }
   showInterstitial(adUnitId: string): void {
     if (!this.take(this.interstitials, adUnitId, AD_EVENTS.interstitialFailedToDisplay)) return;
+    this.fullScreen = true;
     this.env.screen.showInterstitial({
       videoMs: Math.min(this.env.videoMs, INTERSTITIAL_MAX_MS),
       onClick: () => this.emit(AD_EVENTS.interstitialClicked, adUnitId),
-      onClose: () => this.emit(AD_EVENTS.interstitialHidden, adUnitId),
+      onClose: () => {
+        this.fullScreen = false;
+        this.emit(AD_EVENTS.interstitialHidden, adUnitId);
+      },
     });
     this.emit(AD_EVENTS.interstitialDisplayed, adUnitId);
   }
@@ -75,11 +81,13 @@ export class StandinMediationSdk implements MediationSdk {
   }
   showRewardedAd(adUnitId: string, complete: () => void): void {
     if (!this.take(this.rewarded, adUnitId, AD_EVENTS.rewardedFailedToDisplay)) return;
+    this.fullScreen = true;
     let rewardTimer = -1;
     const view = this.env.screen.showRewarded({
       videoMs: this.env.videoMs,
       onClick: () => this.emit(AD_EVENTS.rewardedClicked, adUnitId),
       onClose: () => {
+        this.fullScreen = false;
         if (rewardTimer !== -1) this.env.timers.clearTimeout(rewardTimer);
         this.emit(AD_EVENTS.rewardedHidden, adUnitId);
       },
@@ -124,16 +132,24 @@ export class StandinMediationSdk implements MediationSdk {
     }, STANDIN_LOAD_MS);
   }
 
-  /** Uses up the loaded ad; false (and the failed-to-display event) when it cannot be shown. */
+  /**
+   * Uses up the loaded ad; false (and the failed-to-display event) when it cannot be shown. Over another
+   * full-screen ad nothing is shown and the loaded one is kept for later.
+   */
   private take(units: Map<string, UnitState>, unit: string, failedToDisplay: AdEventName): boolean {
+    if (this.fullScreen) {
+      this.failLater(failedToDisplay, unit, "Another full-screen ad is already showing");
+      return false;
+    }
     const wasReady = units.get(unit) === "ready";
     units.set(unit, "idle");
     if (wasReady && this.env.failure !== "displayfail") return true;
-    this.env.timers.setTimeout(
-      () => this.env.emit(failedToDisplay, { adUnitId: unit, errorCode: -23, message: "Ad failed to display" }),
-      0,
-    );
+    this.failLater(failedToDisplay, unit, "Ad failed to display");
     return false;
+  }
+
+  private failLater(failedToDisplay: AdEventName, unit: string, message: string): void {
+    this.env.timers.setTimeout(() => this.env.emit(failedToDisplay, { adUnitId: unit, errorCode: -23, message }), 0);
   }
 
   private emit(name: AdEventName, unit: string): void {

@@ -16,6 +16,11 @@ export class GComponent extends GObject {
   readonly transitions: Transition[] = [];
   /** An opaque component catches touches on its empty area; a plain one lets them through to what is below. */
   opaque = false;
+  /**
+   * Engine time (ms) from which presses reach the component: one that begins earlier is held by it and reaches
+   * nothing, so a screen that has just appeared is not pressed by a finger aimed at what was there before.
+   */
+  pressesFrom = 0;
   private _overflow: Overflow = "visible";
   private _scrollX = 0;
   private _scrollY = 0;

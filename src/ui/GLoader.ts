@@ -4,7 +4,7 @@ import { getSpriteByURL, type SpriteRef } from "./packageStore";
 import { checkColor, checkPictureUrl } from "./urls";
 
 /**
- * Shows a picture by address: a package picture, or an outside picture (http(s) or data URL) that passed the
+ * Shows a picture by address: a package picture, or an outside picture (https or data URL) that passed the
  * check. A refused address keeps the old picture; so does an outside picture that fails to load (renderer).
  */
 export class GLoader extends GObject {

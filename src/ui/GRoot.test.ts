@@ -106,6 +106,30 @@ describe("hit-testing and pointer events", () => {
   });
 
   test.each([
+    { name: "before its time", pressAt: 299, reached: [] },
+    { name: "at its time", pressAt: 300, reached: ["dialogButton:click:5"] },
+  ])(
+    "a component holding presses takes none begun $name, and lets none through to what is below",
+    ({ pressAt, reached }) => {
+      const { engine, root, dialogs, button, log, listen } = scene();
+      const dialog = dialogs.addChild(new GComponent());
+      dialog.opaque = true;
+      dialog.setSize(root.width, root.height);
+      const inner = dialog.addChild(box("dialogButton", 100, 100, 50, 50));
+      listen(button);
+      listen(inner);
+      dialog.pressesFrom = engine.now() + 300;
+      engine.step(pressAt);
+      expect(root.takesPress(inner)).toBe(reached.length > 0);
+      engine.input.pointerDown(120, 120, 5);
+      // The release comes after the hold is over: what counts is when the press began.
+      engine.step(1000);
+      engine.input.pointerUp(120, 120, 5);
+      expect(log.filter((l) => l.endsWith(":click:5"))).toEqual(reached);
+    },
+  );
+
+  test.each([
     { scale: [1, 1], pivot: [0, 0], local: [10, 20], global: [160, 170] },
     { scale: [2, 2], pivot: [0, 0], local: [10, 20], global: [170, 190] },
     { scale: [2, 2], pivot: [0.5, 0.5], local: [25, 25], global: [175, 175] },

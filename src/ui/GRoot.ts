@@ -69,8 +69,15 @@ export class GRoot extends GComponent {
     return hit(this, x, y);
   }
 
+  /** Whether a press beginning now on `obj` would reach it (no component it hangs in is still holding presses). */
+  takesPress(obj: GObject): boolean {
+    return !held(obj, this.engine.now());
+  }
+
   private pointerDown(p: PointerInfo): void {
-    const target = this.hitTest(p.x, p.y);
+    let target = this.hitTest(p.x, p.y);
+    // A press held by a screen that has just appeared goes to nobody, not even to what lies below it.
+    if (target !== null && held(target, this.engine.now())) target = null;
     const chain: GObject[] = [];
     for (let o: GObject | null = target; o !== null; o = o.parent) chain.push(o);
     const touch: TouchState = {
@@ -135,6 +142,13 @@ function bubble(chain: GObject[], from: number, type: string, target: GObject | 
     o.emit(evt);
     if (evt.isPropagationStopped) break;
   }
+}
+
+/** Whether a component around `obj` (itself included) still holds presses at `now`. */
+function held(obj: GObject, now: number): boolean {
+  for (let o: GObject | null = obj; o !== null; o = o.parent)
+    if (o instanceof GComponent && o.pressesFrom > now) return true;
+  return false;
 }
 
 function isSelfOrAncestor(a: GObject, b: GObject | null): boolean {

@@ -4,17 +4,18 @@ const PACKAGE_URL = /^ui:\/\/[^/\s]+\/[^\s]+$/;
 const DATA_URL = /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/]+=*$/;
 
 /**
- * What a loader may show: a package picture ("ui://Package/item"), an http(s) address without credentials,
- * or a base64 picture as a data URL. Anything else (script URLs, other schemes, broken addresses) is refused.
+ * What a loader may show: a package picture ("ui://Package/item"), an https address without credentials, or a
+ * base64 picture as a data URL. Anything else (plain http, script URLs, other schemes, broken addresses) is
+ * refused: a picture fetched in the clear could be swapped on the way.
  */
 export function checkPictureUrl(url: string): PictureUrlKind | null {
   if (url === "") return "empty";
   if (PACKAGE_URL.test(url)) return "package";
   if (DATA_URL.test(url)) return "external";
-  if (!/^https?:\/\//i.test(url)) return null;
+  if (!/^https:\/\//i.test(url)) return null;
   try {
     const u = new URL(url);
-    if ((u.protocol !== "http:" && u.protocol !== "https:") || u.username || u.password || !u.hostname) return null;
+    if (u.protocol !== "https:" || u.username || u.password || !u.hostname) return null;
     return "external";
   } catch {
     return null;

@@ -25,6 +25,7 @@ import {
   place,
   quatDeg,
   rng,
+  sized,
   type Vec,
 } from "./mesh";
 
@@ -272,8 +273,8 @@ function decor(rand: Rand): Object3D {
     if (!p) continue;
     const r = 0.5 + rand() * 1.1;
     const g = node("rock", { p: [p[0], r * 0.3, p[2]], r: [0, rand() * 180, 0] }, [
-      mesh("stone", G.dodeca(r, 0), i % 3 === 0 ? rockLight : rock, { s: [1, 0.75, 1] }),
-      mesh("stone", G.dodeca(r * 0.5, 0), rock, { p: [r * 0.9, -r * 0.1, r * 0.3], s: [1, 0.7, 1] }),
+      mesh("stone", G.dodeca(1, 0), i % 3 === 0 ? rockLight : rock, sized(r, { s: [1, 0.75, 1] })),
+      mesh("stone", G.dodeca(1, 0), rock, sized(r * 0.5, { p: [r * 0.9, -r * 0.1, r * 0.3], s: [1, 0.7, 1] })),
       blob(r * 1.3, { p: [0, -r * 0.3 + 0.03, 0] }, 0.18),
     ]);
     if (r > 1) g.add(cylCollider(r * 1.1));
@@ -288,9 +289,9 @@ function decor(rand: Rand): Object3D {
     const r = 0.35 + rand() * 0.35;
     d.add(
       node("boulders", { p, r: [0, rand() * 360, 0] }, [
-        mesh("stone", G.dodeca(r, 0), i % 2 ? rockLight : rock, { p: [0, r * 0.45, 0], s: [1, 0.7, 1] }),
-        mesh("stone", G.dodeca(r * 0.6, 0), rock, { p: [r * 1.3, r * 0.25, r * 0.4], s: [1, 0.7, 1] }),
-        mesh("stone", G.dodeca(r * 0.4, 0), rockLight, { p: [-r * 0.9, r * 0.15, r * 0.7], s: [1, 0.7, 1] }),
+        mesh("stone", G.dodeca(1, 0), i % 2 ? rockLight : rock, sized(r, { p: [0, r * 0.45, 0], s: [1, 0.7, 1] })),
+        mesh("stone", G.dodeca(1, 0), rock, sized(r * 0.6, { p: [r * 1.3, r * 0.25, r * 0.4], s: [1, 0.7, 1] })),
+        mesh("stone", G.dodeca(1, 0), rockLight, sized(r * 0.4, { p: [-r * 0.9, r * 0.15, r * 0.7], s: [1, 0.7, 1] })),
         blob(r * 1.8, { p: [0, 0.025, 0] }, 0.16),
       ]),
     );
@@ -304,8 +305,8 @@ function decor(rand: Rand): Object3D {
       const r = 0.18 + rand() * 0.3;
       d.add(
         node("pebbles", { p, r: [0, yaw, 0] }, [
-          part("pebble", G.dodeca(r, 0), kind ? 0xa39382 : 0x7d7065, { p: [0, r * 0.4, 0], s: [1, 0.6, 1] }),
-          part("pebble", G.dodeca(r * 0.6, 0), 0x8f8173, { p: [r * 1.6, r * 0.25, r * 0.5], s: [1, 0.6, 1] }),
+          part("pebble", G.dodeca(1, 0), kind ? 0xa39382 : 0x7d7065, sized(r, { p: [0, r * 0.4, 0], s: [1, 0.6, 1] })),
+          part("pebble", G.dodeca(1, 0), 0x8f8173, sized(r * 0.6, { p: [r * 1.6, r * 0.25, r * 0.5], s: [1, 0.6, 1] })),
         ]),
       );
     } else if (kind <= 3) {
@@ -316,7 +317,7 @@ function decor(rand: Rand): Object3D {
           mesh("shard", G.octa(0.22), glow, { p: [0, 0.3, 0], s: [0.7, 1.9, 0.7] }),
           mesh("shard", G.octa(0.15), glow, { p: [0.2, 0.2, 0.08], r: [0, 0, -28], s: [0.7, 1.8, 0.7] }),
           mesh("shard", G.octa(0.12), glow, { p: [-0.17, 0.16, -0.06], r: [0, 0, 30], s: [0.7, 1.7, 0.7] }),
-          part("foot", G.dodeca(0.2, 0), 0x6d625a, { p: [0, 0.04, 0], s: [1.4, 0.4, 1.2] }),
+          part("foot", G.dodeca(1, 0), 0x6d625a, sized(0.2, { p: [0, 0.04, 0], s: [1.4, 0.4, 1.2] })),
         ]),
       );
     } else {

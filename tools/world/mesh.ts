@@ -206,13 +206,25 @@ export function cylCollider(r: number, at: Place = {}): Mesh {
   return c;
 }
 
+/**
+ * A place whose scale also carries a size `r`, for a unit shape: the pieces of a file that differ only in size then
+ * share one geometry, made once when the file loads. Only for pieces drawn flat or unlit, whose look does not read
+ * the shape's own normals.
+ */
+export function sized(r: number, at: Place = {}): Place {
+  const s = at.s ?? 1;
+  const [x, y, z] = typeof s === "number" ? [s, s, s] : s;
+  return { ...at, s: [x * r, y * r, z * r] };
+}
+
 /** A soft dark disc under things, in place of real shadows (cheap on phones). */
 export function blob(r: number, at: Place = {}, opacity = 0.22): Mesh {
-  const b = mesh("shadow", G.circle(r, 20), mat(0x000000, { kind: "basic", opacity }), {
-    p: at.p ?? [0, 0.02, 0],
-    r: [-90, 0, 0],
-    s: at.s,
-  });
+  const b = mesh(
+    "shadow",
+    G.circle(1, 20),
+    mat(0x000000, { kind: "basic", opacity }),
+    sized(r, { p: at.p ?? [0, 0.02, 0], r: [-90, 0, 0], s: at.s }),
+  );
   b.renderOrder = -1;
   return b;
 }

@@ -71,6 +71,8 @@ function levelTexts(p: Vec): Object3D {
   const size = 2.6;
   for (let i = 0; i < LETTER_SLOTS; i++) {
     const m = new MeshBasicMaterial({ color: 0xffffff, transparent: true, depthWrite: false, side: DoubleSide });
+    // A flat letter never covers itself: one pass draws both faces as two would, with one shader instead of two.
+    m.forceSinglePass = true;
     m.userData.keep = true;
     // Most names have four to six letters: those stand centred in the start view, longer ones run on to the right.
     const x = (i - 2) * size * 0.78;

@@ -19,7 +19,8 @@ export function buildLightingTestScene(): Object3D {
     part("coil", G.torus(0.42, 0.1, 6, 16), 0xffc233, { p: [0, -0.2, 0], r: [90, 0, 0] }),
     part("tip", G.sphere(0.3, 12, 8), 0xfff6c0, { p: [0, 0.1, 0] }, { kind: "basic" }),
   ]);
-  const target = node("target", { p: [3.5, 1.6, 0] }, [
+  // Ahead of the emitter (its forward, -z), where the circling starts.
+  const target = node("target", { p: [0, 1.6, -3.5] }, [
     part("orb", G.sphere(0.6, 14, 10), 0x8b4dff, {}, { flat: false }),
     part("ring", G.torus(0.85, 0.07, 4, 18), 0xc9a3ff, { r: [90, 0, 0] }),
   ]);

@@ -27,6 +27,19 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const mats = (o: Object3D): Material[] => ([] as Material[]).concat((o as Mesh).material ?? []);
 
 describe("the main scene", () => {
+  test("every belt scrolls a texture of its own, over one picture that the file holds once", () => {
+    const maps: { uuid: string; source: { uuid: string } }[] = [];
+    scene.traverse((o) => {
+      for (const m of mats(o)) {
+        const map = (m as { map?: (typeof maps)[number] | null }).map;
+        if (map && (map as unknown as { name: string }).name === "belt") maps.push(map);
+      }
+    });
+    expect(maps.length).toBeGreaterThan(10);
+    expect(new Set(maps.map((t) => t.uuid)).size).toBe(maps.length);
+    expect(new Set(maps.map((t) => t.source.uuid)).size).toBe(1);
+  });
+
   test.each([
     "ResourceTempNode",
     "[Renderer]/CameraNode/Main Camera",
@@ -380,6 +393,41 @@ describe("prefabs", () => {
     expect(terrain.geometry.boundingBox!.max.y).toBeGreaterThan(5);
     expect(terrain.geometry.getAttribute("position").count).toBeGreaterThan(1000);
   });
+
+  test.each(LEVEL_PREFABS.map((l) => [l]))(
+    "%s: a shape shared at several sizes is drawn flat or unlit, so it looks as if made at each size",
+    (name) => {
+      const root = prefab(name);
+      const sizes = new Map<string, Set<string>>();
+      const users = new Map<string, Mesh[]>();
+      root.traverse((o) => {
+        const m = o as Mesh;
+        if (!m.isMesh) return;
+        const key = m.geometry.uuid;
+        sizes.set(
+          key,
+          (sizes.get(key) ?? new Set()).add(
+            m.scale
+              .toArray()
+              .map((v) => v.toFixed(3))
+              .join(),
+          ),
+        );
+        users.set(key, [...(users.get(key) ?? []), m]);
+      });
+      let shared = 0;
+      for (const [key, set] of sizes) {
+        if (set.size < 2) continue;
+        shared++;
+        for (const m of users.get(key) ?? [])
+          for (const material of mats(m)) {
+            const flat = (material as { flatShading?: boolean }).flatShading === true;
+            expect(flat || material.type === "MeshBasicMaterial", `${m.name}: ${material.type}`).toBe(true);
+          }
+      }
+      expect(shared).toBeGreaterThan(0);
+    },
+  );
 
   test("the later planets' prefab has crystal rocks and enemy groups with holes, gates, paths and a thief", () => {
     const level = prefab("LEVEL_9.lh");

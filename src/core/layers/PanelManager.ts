@@ -19,6 +19,8 @@ export interface Layer {
 const TOAST_MS = 2000;
 const TOAST_W = 500;
 const TOAST_H = 80;
+/** The strip the HUD leaves to the banner, and a margin: a notice sits just above it. */
+const TOAST_BOTTOM = 90 + 12;
 
 /**
  * The screen stacks: "page" (the HUD), "dialog" and "extremity" (loading screens), drawn in that order over the
@@ -192,7 +194,8 @@ export class PanelManager {
     if (!this.toast || this.toast.disposed) this.toast = this.makeToast(host);
     const toast = this.toast;
     toast.getChildAs("text", GTextField).text = text;
-    toast.setXY(Math.round((host.width - TOAST_W) / 2), Math.round(host.height * 0.62));
+    // Low on the screen, under the buttons of every dialog, so it hides none of the figures it answers.
+    toast.setXY(Math.round((host.width - TOAST_W) / 2), Math.round(host.height - TOAST_BOTTOM - TOAST_H));
     toast.visible = true;
     engine.timer.once(ms, this, this.hideToast);
   }

@@ -1,5 +1,12 @@
+import { engine } from "../../engine/Engine";
 import { GComponent, UIPackage } from "../../ui";
 import { gameInput } from "../GameInput";
+
+/**
+ * How long a dialog holds presses after it appears: a press within a double tap's time (300 ms) of it was aimed
+ * at what was there before, not at a dialog the player has not seen yet.
+ */
+export const DIALOG_SETTLE_MS = 300;
 
 /**
  * A screen: its `ui` component is what is shown. The hooks run in this order over its life: `onPush` (added to
@@ -24,14 +31,26 @@ export class UIBase {
   }
 }
 
-/** A dialog blocks the joystick from its push to its pop. */
+/**
+ * A dialog blocks the joystick from its push to its pop, and takes a tap only when the press began after it was
+ * shown, on its push or when it is on top again.
+ */
 export class DialogBase extends UIBase {
   override onPush(): void {
     super.onPush();
+    this.holdPresses();
     gameInput.CanInput = false;
+  }
+  override onUp(): void {
+    super.onUp();
+    this.holdPresses();
   }
   override onPop(): void {
     super.onPop();
     gameInput.CanInput = true;
+  }
+
+  private holdPresses(): void {
+    this.ui.pressesFrom = engine.now() + DIALOG_SETTLE_MS;
   }
 }

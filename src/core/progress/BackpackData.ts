@@ -1,6 +1,7 @@
+import { backpackConfig } from "../config/Configs";
 import { logicEventDispatcher } from "../events/ExEventDispatcher";
 import { type BackpackItemChangeInfo, GameEvent } from "../events/GameEvent";
-import { guideCheckShow, PointName, sendPoint } from "../registry/byName";
+import { guideCheckShow, instanceByName, PointName, sendPoint } from "../registry/byName";
 import { ResourceChangeHost } from "../resources/ResourceChangeHost";
 import { HostType, LabItemType, ProgressType, ResourceType } from "../types";
 import { ProgressData } from "./ProgressData";
@@ -35,6 +36,27 @@ export class BackpackData extends ProgressData {
     let sum = 0;
     for (const n of this.data.alreadyRes) sum += n;
     return sum;
+  }
+
+  /** Units it holds at most: its level's row, and what the backpack expansion has added. */
+  get max(): number {
+    const row = backpackConfig.getCfg(this.level);
+    const bought = instanceByName("BackpackAddController")?.count ?? 0;
+    return (row?.max ?? 10) + bought;
+  }
+
+  /** A stored backpack never holds more than it can: what lies past its maximum, in stacking order, is dropped. */
+  protected override checkStored(problems: string[]): void {
+    const held = this.count;
+    const max = this.max;
+    if (held <= max) return;
+    let room = max;
+    const carried = this.data.alreadyRes;
+    for (let type = 0; type < carried.length; type++) {
+      carried[type] = Math.min(carried[type], room);
+      room -= carried[type];
+    }
+    problems.push(`${this.storageKey}.alreadyRes holds ${held} units, more than the backpack's ${max}`);
   }
 
   private onCarriedChange(type: ResourceType, change: number): void {

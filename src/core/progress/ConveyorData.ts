@@ -1,3 +1,5 @@
+import { globalConfig } from "../config/Configs";
+import { GlobalConfigType } from "../config/GlobalConfigType";
 import { ResourceChangeHost } from "../resources/ResourceChangeHost";
 import { HostType, LabItemType, ProgressType, type ResourceType } from "../types";
 import { costOf } from "./cost";
@@ -31,6 +33,21 @@ export class ConveyorData extends ProgressData<ConveyorFields> {
   }
   set storageCount(value: number) {
     this.data.data.storageCount = value;
+  }
+
+  /** Units the belt holds at most. */
+  get maxCount(): number {
+    return Number(globalConfig.getCfgByIndex(GlobalConfigType.conveyorStorageMaxCount) ?? 12);
+  }
+
+  /** The belt never holds more than it can: the saved units are rebuilt one by one. */
+  protected override checkStored(problems: string[]): void {
+    const max = this.maxCount;
+    if (this.data.data.storageCount <= max) return;
+    problems.push(
+      `${this.storageKey}.data.storageCount holds ${this.data.data.storageCount}, more than the belt's ${max}`,
+    );
+    this.data.data.storageCount = max;
   }
 
   private onBeltChange(_type: ResourceType, change: number): void {

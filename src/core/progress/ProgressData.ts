@@ -4,6 +4,7 @@ import { GameEvent } from "../events/GameEvent";
 import { instanceByName } from "../registry/byName";
 import { ResourceDataFormat } from "../resources/ResourceDataFormat";
 import { FbData } from "../save/FbData";
+import { isCount, isRecord, readStored, type SavedKind } from "../save/savedValues";
 import type { ProgressType, ResourceType } from "../types";
 import type { Progresses } from "./ProgressDataController";
 import type { ProgressInst } from "./ProgressInstBase";
@@ -15,18 +16,6 @@ export interface ProgressDataStruct<D = Record<string, unknown>> {
   /** Paid toward the next level; the backpack and the safety storage keep their contents here. */
   alreadyRes: number[];
   data: D;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** A stored `data` keeps its values; fields it lacks (an older save) get the kind's defaults. */
-function withDefaults(stored: unknown, defaults: unknown): unknown {
-  if (Array.isArray(defaults)) return Array.isArray(stored) ? ResourceDataFormat.formatArray(stored) : defaults;
-  if (!isRecord(stored) || !isRecord(defaults)) return defaults;
-  for (const [key, value] of Object.entries(defaults)) if (!Object.hasOwn(stored, key)) stored[key] = value;
-  return stored;
 }
 
 /**
@@ -122,7 +111,11 @@ export abstract class ProgressData<D extends object = Record<string, unknown>> {
 
   receiveLevelUp(_type: ProgressType): void {}
 
-  /** Takes the stored sub-record's own lists and objects, or makes a new one; nothing is written here. */
+  /**
+   * Takes the stored sub-record's own lists and objects, or makes a new one; nothing is written here. Each number is
+   * checked for its kind as it is read: one of the wrong kind takes its default, and the save record keeps the
+   * text as loaded and says what was wrong. Fields the record lacks (an older save) take their defaults quietly.
+   */
   initData(): void {
     const stored = this.getDataFromStorage();
     const struct: ProgressDataStruct<D> = {
@@ -133,14 +126,29 @@ export abstract class ProgressData<D extends object = Record<string, unknown>> {
     };
     this.data = struct;
     this.changeInit();
-    if (isRecord(stored)) {
-      if (Array.isArray(stored.alreadyRes)) struct.alreadyRes = stored.alreadyRes as number[];
-      struct.data = withDefaults(stored.data, struct.data) as D;
-      if (typeof stored.level === "number" && Number.isFinite(stored.level)) struct.level = stored.level;
-      struct.showed = stored.showed === true;
-    }
+    if (!isRecord(stored)) return;
+    const problems: string[] = [];
+    const where = this.storageKey;
+    if (Object.hasOwn(stored, "level"))
+      struct.level = readStored(stored.level, this.defaultLevel, `${where}.level`, problems) as number;
+    if (Object.hasOwn(stored, "alreadyRes"))
+      struct.alreadyRes = readStored(stored.alreadyRes, struct.alreadyRes, `${where}.alreadyRes`, problems) as number[];
+    if (Object.hasOwn(stored, "data"))
+      struct.data = readStored(stored.data, struct.data, `${where}.data`, problems, this.dataKind) as D;
+    struct.showed = stored.showed === true;
     ResourceDataFormat.formatArray(struct.alreadyRes);
+    if (Array.isArray(struct.data)) ResourceDataFormat.formatArray(struct.data);
+    this.checkStored(problems);
+    FbData.inst.keepDamaged(problems);
   }
+
+  /** The kind of the numbers in the kind's own `data`: counts, unless the kind says otherwise. */
+  protected get dataKind(): SavedKind {
+    return isCount;
+  }
+
+  /** After a stored record is read: a kind with limits of its own holds it to them, adding what was wrong. */
+  protected checkStored(_problems: string[]): void {}
 
   onIns(isReadFile: boolean): void {
     this.gameIns?.onShow(isReadFile);

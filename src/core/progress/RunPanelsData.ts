@@ -2,6 +2,7 @@ import { globalConfig } from "../config/Configs";
 import { GlobalConfigType } from "../config/GlobalConfigType";
 import { guideCheckShow, PointName, sendPoint } from "../registry/byName";
 import { otherProgressDataController } from "../save/OtherProgressDataController";
+import { amountUpTo, type SavedKind } from "../save/savedValues";
 import { ProgressType } from "../types";
 import { costOf } from "./cost";
 import { ProgressData } from "./ProgressData";
@@ -41,6 +42,11 @@ export class RunPanels1Data extends ProgressData<RunPanelsFields> {
 
   override changeInit(): void {
     this.data.data.hp = new Array(RUNNERS).fill(hpMax());
+  }
+
+  /** Stamina is kept to two decimals, not whole. */
+  protected override get dataKind(): SavedKind {
+    return amountUpTo(hpMax());
   }
 
   override get canUpgrade(): boolean {

@@ -1,6 +1,7 @@
 import { logicEventDispatcher } from "../events/ExEventDispatcher";
 import { GameEvent } from "../events/GameEvent";
 import { FbData } from "./FbData";
+import { readStored } from "./savedValues";
 
 /** One field of a keyed sub-record and its default. */
 export class DataInfo {
@@ -49,9 +50,18 @@ export class BaseDataController<D extends object = Record<string, unknown>> {
       obj = {};
       saveDue = true;
     }
+    const problems: string[] = [];
     for (const info of this.infos) {
-      if (Object.hasOwn(obj, info.key)) continue;
-      obj[info.key] = copyDefault(info.value);
+      if (!Object.hasOwn(obj, info.key)) {
+        obj[info.key] = copyDefault(info.value);
+        saveDue = true;
+      } else if (obj[info.key] !== null) {
+        // A number of the wrong kind takes its default; a stored null stays, and its owner reads it as the default.
+        obj[info.key] = readStored(obj[info.key], info.value, `${this.key}.${info.key}`, problems);
+      }
+    }
+    if (problems.length > 0) {
+      FbData.inst.keepDamaged(problems);
       saveDue = true;
     }
     this.data = obj as D;

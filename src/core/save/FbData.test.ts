@@ -8,7 +8,7 @@ import { setIsFacebook } from "../platformFlags";
 import { ResourceType } from "../types";
 import { BaseDataController, dataInfos } from "./BaseDataController";
 import { FbData, getScoreStr } from "./FbData";
-import { DATA_DEFAULTS, DataKey, FBDATA_BACKUP_KEY, FBDATA_KEY } from "./keys";
+import { DATA_DEFAULTS, DataKey, FBDATA_BACKUP_KEY, FBDATA_KEY, FBDATA_NEWEST_BACKUP_KEY } from "./keys";
 import { createOtherProgressDataController, otherProgressDataController } from "./OtherProgressDataController";
 
 let platform: TestPlatform;
@@ -146,6 +146,54 @@ describe("a damaged save record", () => {
     start(JSON.stringify({ score: 40, gameAnyDatas: { enemyData: 5 } }));
     expect(FbData.inst.game.score).toBe(40);
   });
+
+  test.each([
+    { name: "a score of text", record: { score: "900" } },
+    { name: "a score too large to be held exactly", record: { score: 1e308 } },
+    { name: "a planet index that is not whole", record: { gameAnyDatas: { OtherProgressData: { GameLevel: 1.5 } } } },
+    { name: "a guide step of text", record: { gameAnyDatas: { guideData: { step: "2" } } } },
+  ])("$name: the field takes its default, and the record is kept as loaded, with what was wrong", ({ record }) => {
+    const text = JSON.stringify(record);
+    start(text);
+    createOtherProgressDataController().init();
+    const guide = new (class extends BaseDataController<{ step: number }> {
+      override key = DataKey.guideData;
+      override infos = dataInfos(DATA_DEFAULTS.guideData);
+    })();
+    guide.init();
+    expect([FbData.inst.game.score, otherProgressDataController.GameLevel, guide.data.step]).toEqual([0, 0, 0]);
+    expect(JSON.parse(backup()!)).toBe(text);
+    expect(logger.texts("warn")).toHaveLength(1);
+    expect(logger.texts("warn")[0]).toMatch(/score is not a count|GameLevel is not a count|step is not a count/);
+  });
+});
+
+describe("backups of damaged records", () => {
+  test("the first stays for good; a later one is kept beside it, the newest only; the same one again writes nothing", () => {
+    const storage = new MemoryStorage();
+    const kept = () => [storage.getItem(FBDATA_BACKUP_KEY), storage.getItem(FBDATA_NEWEST_BACKUP_KEY)];
+    for (const text of ["{first", "{second", "{third"]) start(text, storage);
+    expect(kept()).toEqual([JSON.stringify("{first"), JSON.stringify("{third")]);
+    expect(logger.texts("warn").filter((t) => t.includes("gives way to a newer one"))).toHaveLength(1);
+    start("{third", storage);
+    start("{first", storage);
+    expect(kept()).toEqual([JSON.stringify("{first"), JSON.stringify("{third")]);
+    expect(logger.texts("warn").filter((t) => t.includes("gives way to a newer one"))).toHaveLength(1);
+  });
+
+  test("a record damaged in several places is kept once, and each place is said", () => {
+    start(JSON.stringify({ score: "1", gameAnyDatas: { guideData: { step: -1 } } }));
+    const guide = new (class extends BaseDataController<{ step: number }> {
+      override key = DataKey.guideData;
+      override infos = dataInfos(DATA_DEFAULTS.guideData);
+    })();
+    guide.init();
+    const warned = logger.texts("warn");
+    expect(warned).toHaveLength(2);
+    expect(warned[0]).toContain("score is not a count");
+    expect(warned[1]).toContain("guideData.step is not a count: -1");
+    expect(platform.storage.getItem(FBDATA_NEWEST_BACKUP_KEY)).toBeNull();
+  });
 });
 
 describe("a storage that throws on write", () => {
@@ -193,6 +241,19 @@ describe("inside the social platform", () => {
       ["fbdata", expect.objectContaining({ score: 9, gameAnyDatas: { guideData: { step: 2 } } })],
     ]);
     expect(platform.storage.getItem(FBDATA_KEY)).toBeNull();
+  });
+
+  test("a damaged record from the platform is kept as it came, before any of it is mended", () => {
+    start();
+    const record = { score: 3, gameAnyDatas: { guideData: 4, OtherProgressData: { GameLevel: "2" } } };
+    const text = JSON.stringify(record);
+    FbData.cloud = { SaveGameKeyByType: () => {}, RestoreData: (_type, callback) => callback(record) };
+    setIsFacebook(true);
+    FbData.inst.initData();
+    createOtherProgressDataController().init();
+    expect(otherProgressDataController.GameLevel).toBe(0);
+    expect(JSON.parse(backup()!)).toBe(text);
+    expect(logger.texts("warn").every((t) => t.includes(text))).toBe(true);
   });
 
   test("a second load in the same run keeps the record in memory and reads nothing", () => {

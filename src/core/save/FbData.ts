@@ -4,7 +4,8 @@ import { type BackpackItemChangeInfo, GameEvent } from "../events/GameEvent";
 import { IsFacebook } from "../platformFlags";
 import { ResourceType } from "../types";
 import { Utils } from "../Utils";
-import { FBDATA_BACKUP_KEY, FBDATA_KEY } from "./keys";
+import { FBDATA_BACKUP_KEY, FBDATA_KEY, FBDATA_NEWEST_BACKUP_KEY } from "./keys";
+import { isCount, isRecord } from "./savedValues";
 
 /** The whole persisted progress, stored as one JSON text. */
 export class GameData {
@@ -23,6 +24,7 @@ export const scoreType: Partial<Record<ResourceType, number>> = {
   [ResourceType.crystal]: 4,
 };
 
+// Steps of a real thousand, on purpose: steps of a hundred would show 150 000 as "1.5M", which is wrong arithmetic.
 const SCORE_UNITS: [number, string][] = [
   [1e18, "bb"],
   [1e15, "aa"],
@@ -57,10 +59,6 @@ export interface CloudSave {
   RestoreData(type: string, callback: (data: unknown) => void): void;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** Owner of the save record: loads it, keeps it in memory, writes it whole on every change. */
 export class FbData {
   readonly fbdata = FBDATA_KEY;
@@ -71,6 +69,10 @@ export class FbData {
   private cloudRead = false;
   /** The local store threw on reading the record; nothing is written over it this run. */
   private unreadable = false;
+  /** The text of the record as last loaded, for the backup should a reader find part of it damaged. */
+  private loadedText: string | null = null;
+  /** The damaged text already kept this run, and where: a second problem in it writes nothing again. */
+  private kept: { text: string; key: string } | null = null;
   private static _inst: FbData | null = null;
 
   static get inst(): FbData {
@@ -166,10 +168,22 @@ export class FbData {
   }
 
   /**
+   * A reader of the loaded record found values it cannot use (they have taken their defaults): the record as it
+   * was loaded is kept under a backup key, and what was wrong is said.
+   */
+  keepDamaged(problems: string[]): void {
+    if (problems.length === 0) return;
+    this.keepBackup(this.loadedText ?? JSON.stringify(this.game), problems);
+  }
+
+  /**
    * Takes a stored record, dropping the parts that cannot be read: those start from defaults, and the stored
    * text is kept under the backup key first, so nothing is lost silently.
    */
   private takeStored(stored: unknown, raw: string | null): void {
+    // Taken before any mend: a cloud record comes parsed, and the backup must hold it as it came.
+    const text = raw ?? JSON.stringify(stored);
+    this.loadedText = text;
     const problems: string[] = [];
     if (!isRecord(stored)) {
       problems.push("it is not an object");
@@ -187,8 +201,8 @@ export class FbData {
         }
       }
       for (const field of ["score", "fb_create_shourtcut"]) {
-        if (g[field] !== undefined && g[field] !== null && !Number.isFinite(g[field])) {
-          problems.push(`${field} is not a number`);
+        if (g[field] !== undefined && g[field] !== null && !isCount(g[field])) {
+          problems.push(`${field} is not a count: ${JSON.stringify(g[field])}`);
           g[field] = 0;
         }
       }
@@ -200,7 +214,7 @@ export class FbData {
       }
       this.game = g as unknown as GameData;
     }
-    if (problems.length > 0) this.keepBackup(raw ?? JSON.stringify(stored), problems);
+    if (problems.length > 0) this.keepBackup(text, problems);
   }
 
   private fillDefaults(): void {
@@ -213,11 +227,28 @@ export class FbData {
   }
 
   private keepBackup(raw: string, problems: string[]): void {
+    const key = this.kept?.text === raw ? this.kept.key : this.storeBackup(raw);
     logger.warn(
       `save record "${this.fbdata}" is damaged (${problems.join("; ")}): the unreadable part starts from defaults; ` +
-        `the stored text is kept under "${FBDATA_BACKUP_KEY}": ${raw.slice(0, 500)}`,
+        `the stored text is kept under "${key}": ${raw.slice(0, 500)}`,
     );
+  }
+
+  /**
+   * The first damaged record stays under the backup key for good; a later, different one goes under the second key,
+   * over the one before it there, so that the earliest and the newest are both kept.
+   */
+  private storeBackup(raw: string): string {
     // Stored as JSON text of the string, so it reads back unchanged with getData.
-    if (!Utils.setData(FBDATA_BACKUP_KEY, raw)) logger.error("the damaged save record could not be kept");
+    const asStored = JSON.stringify(raw);
+    const first = Utils.readRawData(FBDATA_BACKUP_KEY);
+    const key = first === null || first === "" || first === asStored ? FBDATA_BACKUP_KEY : FBDATA_NEWEST_BACKUP_KEY;
+    const there = key === FBDATA_BACKUP_KEY ? first : Utils.readRawData(key);
+    this.kept = { text: raw, key };
+    if (there === asStored) return key;
+    if (key === FBDATA_NEWEST_BACKUP_KEY && there)
+      logger.warn(`the damaged save record kept under "${key}" gives way to a newer one`);
+    if (!Utils.setData(key, raw)) logger.error("the damaged save record could not be kept");
+    return key;
   }
 }

@@ -1,6 +1,7 @@
 import { instanceByName, PointName, trackPoint } from "../registry/byName";
 import { BaseDataController, dataInfos } from "./BaseDataController";
 import { DATA_DEFAULTS, DataKey } from "./keys";
+import { isCount } from "./savedValues";
 
 interface OtherProgress {
   GameLevel: number;
@@ -16,7 +17,7 @@ export class OtherProgressDataController extends BaseDataController<OtherProgres
 
   get GameLevel(): number {
     const level = this.data?.GameLevel;
-    return typeof level === "number" && Number.isFinite(level) ? level : 0;
+    return isCount(level) ? level : 0;
   }
 
   /** Written only at a planet change: saves the index, then everything else at once. */

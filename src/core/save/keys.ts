@@ -1,7 +1,9 @@
 /** Local-storage key of the whole save record. */
 export const FBDATA_KEY = "fbdata";
-/** Where a damaged save record's text is kept before the game starts over from defaults. */
+/** Where the first damaged save record's text is kept before the game starts over from defaults. */
 export const FBDATA_BACKUP_KEY = "fbdata_backup";
+/** Where a later damaged record is kept, the newest only, so that the first one stays. */
+export const FBDATA_NEWEST_BACKUP_KEY = "fbdata_backup_newest";
 
 /** Every key of `gameAnyDatas`, one per persisted part of the game. */
 export const DataKey = {

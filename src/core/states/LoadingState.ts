@@ -116,12 +116,12 @@ export class LoadingState extends FsmState {
     instanceByName("EnemyController")?.init();
     FbData.inst.initData();
     DataSaveController.ins.init();
-    if (slicer.due) await slicer.nextFrame();
+    if (slicer.due) await slicer.pause();
     for (const [name, size] of POOLS) poolManager.register(name, size);
-    if (slicer.due) await slicer.nextFrame();
+    if (slicer.due) await slicer.pause();
     this.createGamePage();
     // The page is drawn at the end of this frame.
-    if (slicer.due) await slicer.nextFrame();
+    if (slicer.due) await slicer.pause();
     if (progressDataController.progresses.rocketStorage.level > 0) gameManager.onLogicLevelUp();
     this._fsm.ChangeState(GameState.ReStartState);
   }

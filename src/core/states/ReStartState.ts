@@ -135,7 +135,7 @@ export class ReStartState extends FsmState {
    */
   async addToStage(scene: Object3D, build = this.build): Promise<boolean> {
     const goOn = async () => {
-      if (engine.slicer.due) await engine.slicer.nextFrame();
+      if (engine.slicer.due) await engine.slicer.pause();
       return build === this.build;
     };
     const w = worldComponents;

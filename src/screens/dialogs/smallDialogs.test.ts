@@ -126,15 +126,17 @@ describe("the tip", () => {
     const game = await playOn(1, QUIET);
     const tip = GoodTipController.Ins;
     tip.init();
-    const at: number[] = [];
-    const start = game.engine.now();
+    // Seconds from the start, then from each close, to the tip showing.
+    const after: number[] = [];
+    let since = game.engine.now();
     for (let s = 0; s < 300; s++) {
       await game.advance(1000);
       if (tips() === 0) continue;
-      at.push(Math.round((game.engine.now() - start) / 1000));
+      after.push(Math.floor((game.engine.now() - since) / 1000));
       tap(game, part(top(), "close"));
+      since = game.engine.now();
     }
-    expect(at).toEqual([30, 90, 150]);
+    expect(after).toEqual([30, 60, 60]);
     expect(tip.UICloseNum).toBe(3);
   });
 

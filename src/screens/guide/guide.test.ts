@@ -1,11 +1,15 @@
+import { Vector3 } from "three";
 import { describe, expect, test } from "vitest";
 import { panelManager } from "../../core/layers/PanelManager";
+import { DIALOG_SETTLE_MS } from "../../core/layers/UIBase";
 import { progressDataController } from "../../core/progress/ProgressDataController";
 import { ResourceType } from "../../core/types";
+import { Utils } from "../../core/Utils";
 import { page, playOn, tap } from "../../harness/fixtures/testOffers";
-import { carry } from "../../harness/fixtures/testWorld";
+import { carry, sceneNode, standAt } from "../../harness/fixtures/testWorld";
 import { guidePage } from "../../harness/guide";
 import type { TestGame } from "../../harness/TestGame";
+import type { GTextField } from "../../ui";
 import { GuideController } from "./GuideController";
 import { GuideDialog } from "./GuideDialog";
 
@@ -81,6 +85,8 @@ describe("the guide in play", () => {
   test("closing step 0 while step 1's stage already holds shows step 1 on the next frame", async () => {
     const game = await playOn(0, { BackpackData: record(0, [1, 0, 0, 0, 0]) });
     expect(shownPage()).toBe(0);
+    // The player reads the page first: it takes no press before.
+    await game.advance(DIALOG_SETTLE_MS);
     carry(ResourceType.oil);
     expect(guidePages().length).toBe(1);
     tap(game, guidePage()!.ui.getChild("btn")!);
@@ -88,4 +94,48 @@ describe("the guide in play", () => {
     await game.advance(20);
     expect([shownPage(), savedStep(game)]).toEqual([1, 1]);
   });
+});
+
+describe("the guide's directions", () => {
+  const rig = { OilData: record(1, undefined, { storageCount: 0 }) };
+  const treadmill = { RunPanelsData: record(1, undefined, { hp: [0, 0, 0, 0] }) };
+  type Spot = { x: number; y: number; height: number };
+  // A page opens at the site just built, or at the start after a reload: its words hold from both.
+  test.each([
+    {
+      page: 2,
+      records: rig,
+      built: "__OIL",
+      goal: "__RUN PANELS__1",
+      words: "off the screen to the lower left",
+      lies: (s: Spot) => s.x < 0 && s.y > s.height / 2 && s.y < s.height,
+    },
+    {
+      page: 3,
+      records: { ...rig, ...treadmill },
+      built: "__RUN PANELS__1",
+      goal: "RocketStorage",
+      words: "off the top of the screen",
+      lies: (s: Spot) => s.y < 0,
+    },
+  ])(
+    "page $page sends the player $words, where the $goal site lies",
+    async ({ page: n, records, built, goal, words, lies }) => {
+      const game = await playOn(0, { guideData: { step: n }, ...records });
+      expect(shownPage()).toBe(n);
+      expect((guidePage()!.ui.getChild(`desc${n}`) as GTextField).text).toContain(words);
+      const seen = (): Spot => {
+        const s = Utils.worldToScreen1(
+          game.engine.stage.camera!,
+          sceneNode(`[Scene]/BUILDINGS/${goal}/panel`).getWorldPosition(new Vector3()),
+        );
+        return { x: s.x, y: s.y, height: game.engine.stage.height };
+      };
+      await game.advance(3000);
+      expect(seen()).toSatisfy(lies);
+      standAt(sceneNode(`[Scene]/BUILDINGS/${built}/panel`));
+      await game.advance(3000);
+      expect(seen()).toSatisfy(lies);
+    },
+  );
 });

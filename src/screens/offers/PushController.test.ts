@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { panelManager } from "../../core/layers/PanelManager";
 import { otherProgressDataController } from "../../core/save/OtherProgressDataController";
 import { gameManager } from "../../core/states/GameManager";
 import {
@@ -12,7 +13,9 @@ import {
   tap,
   topDialog,
 } from "../../harness/fixtures/testOffers";
-import { rocketDropAmounts } from "../rocketDrop/RVController";
+import { NO_VIDEO_NOTICE } from "../../platform/WeChatSDKController";
+import { type GObject, GRoot } from "../../ui";
+import { RVController, rocketDropAmounts } from "../rocketDrop/RVController";
 import { UserDataController } from "../social/UserDataController";
 import { BackpackAddController } from "./BackpackAddController";
 import { PushBaseController } from "./PushBaseController";
@@ -154,6 +157,54 @@ describe("the offer dialog", () => {
   });
 });
 
+describe("the no-video notice over the offer dialog", () => {
+  // Phones of two shapes: a tall one and one of the design's own shape.
+  test.each([
+    { screen: [390, 844], offer: "Getrock" },
+    { screen: [360, 640], offer: "Getrock" },
+    { screen: [360, 640], offer: "SpeedUp" },
+  ])("on a $screen screen it covers nothing of the $offer dialog", async ({ screen, offer }) => {
+    const game = await playOn(2, { userData: { SpeedUp: 1 } });
+    game.engine.stage.resize(screen[0], screen[1]);
+    (globalThis as { adManager?: unknown }).adManager = {
+      showRewardedAd: (done: (rewarded: boolean, shown: boolean) => void) => done(false, false),
+      showInterstitial: (done: () => void) => done(),
+      showBanner() {},
+      hideBanner() {},
+    };
+    push().showDialog(offer === "Getrock" ? RVController.ins : PlayerSpeedUpController.ins);
+    const dialog = topDialog();
+    tap(game, part(dialog, "sureBtn"));
+    const toast = panelManager.toast!;
+    expect([toast.onStage, said({ ui: toast }, "text")]).toEqual([true, NO_VIDEO_NOTICE]);
+    const box = (o: GObject) => {
+      const p = o.localToGlobal(0, 0);
+      return { x: p.x, y: p.y, r: p.x + o.width, b: p.y + o.height };
+    };
+    const t = box(toast);
+    const covered = [
+      "title",
+      "loader",
+      "desc",
+      "desc1",
+      "desc2",
+      "desc3",
+      "n23",
+      "n24",
+      "sureBtn",
+      "freebtn",
+      "closeBtn",
+    ]
+      .filter((name) => dialog.ui.getChild(name)?.onStage)
+      .filter((name) => {
+        const o = box(part(dialog, name));
+        return o.x < t.r && t.x < o.r && o.y < t.b && t.y < o.b;
+      });
+    expect(covered).toEqual([]);
+    expect(t.b).toBeLessThanOrEqual(GRoot.inst!.height - 90);
+  });
+});
+
 describe("offer dialogs opened over one another", () => {
   test("a video watched under an automatic offer grants the offer it was asked for and closes its own dialog", async () => {
     const game = await playOn(1, { userData: { EfficiencyUp: 1 } });
@@ -175,6 +226,33 @@ describe("offer dialogs opened over one another", () => {
     expect(speed.isBuff).toBe(true);
     expect(offerDialogs()).toEqual([]);
     expect(push().isShow).toBe(false);
+  });
+
+  test("a press begun as a dialog appears under the finger is not its tap, whether it opened on top or came back", async () => {
+    const game = await playOn(1, { userData: { SpeedUp: 1 } });
+    const videos = shellVideos();
+    const factory = FactorySpeedUpController.ins;
+    const speed = PlayerSpeedUpController.ins;
+    speed.showDialog();
+    await game.advance(1000);
+    const below = topDialog();
+    const aimed = part(below, "sureBtn");
+    const at = aimed.localToGlobal(aimed.width / 2, aimed.height / 2);
+    const press = () => {
+      game.engine.input.pointerDown(at.x, at.y, 7);
+      game.engine.input.pointerUp(at.x, at.y, 7);
+    };
+    // The automatic offer of double production opens by itself, its free button where the finger lands.
+    factory.showDialog();
+    press();
+    expect([factory.isBuff, speed.isBuff, videos.pending, offerDialogs().length]).toEqual([false, false, 0, 2]);
+    tap(game, part(topDialog(), "freebtn"));
+    expect([factory.isBuff, offerDialogs()]).toEqual([true, [below]]);
+    // A second tap at once lands on the dialog that has just come back: it was not aimed at it either.
+    press();
+    expect(videos.pending).toBe(0);
+    tap(game, part(below, "sureBtn"));
+    expect(videos.pending).toBe(1);
   });
 
   test("closing the top one leaves the one below showing and acting on its own offer", async () => {

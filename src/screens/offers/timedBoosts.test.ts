@@ -56,7 +56,9 @@ describe("a timed boost", () => {
     await untilText(game, 1, "01:00");
     await untilText(game, 1, "Speed up");
     expect(speed.isBuff).toBe(false);
-    expect((game.engine.now() - bought) / 1000).toBeCloseTo(90, 0);
+    // The countdown moves on its per-second update: the first one after the 90 s.
+    expect((game.engine.now() - bought) / 1000).toBeGreaterThanOrEqual(90);
+    expect((game.engine.now() - bought) / 1000).toBeLessThan(91.1);
     expect(PlayerController.ins!.speed).toBeCloseTo(base);
   });
 
@@ -73,7 +75,8 @@ describe("a timed boost", () => {
     const answered = game.engine.now();
     expect(countdown(0)).toBe("02:00");
     await untilText(game, 0, "Double");
-    expect((game.engine.now() - answered) / 1000).toBeCloseTo(120, 0);
+    expect((game.engine.now() - answered) / 1000).toBeGreaterThanOrEqual(120);
+    expect((game.engine.now() - answered) / 1000).toBeLessThan(121.1);
   });
 
   test("comes on offer 20 s after its boost ended; the double production one only once the oil rig stands", async () => {

@@ -3,6 +3,7 @@ import { logicEventDispatcher } from "../../core/events/ExEventDispatcher";
 import { GameEvent } from "../../core/events/GameEvent";
 import { panelManager } from "../../core/layers/PanelManager";
 import { DataSaveController } from "../../core/save/DataSaveController";
+import { sdkController } from "../../core/sdk";
 import { gameManager } from "../../core/states/GameManager";
 import { ResourceType } from "../../core/types";
 import { MemoryStorage } from "../../engine/Storage";
@@ -89,6 +90,33 @@ describe("the supply rocket's timing", () => {
     await game.advance(1000);
     expect(rv().show).toBe(false);
     expect(rv().lastHideTime - shown).toBeGreaterThan(300000);
+  });
+});
+
+describe("the supply rocket's video", () => {
+  test("a request by someone else while it plays is refused, and the video still pays the drop", async () => {
+    // Like the shell's ad manager: no second video while one is on screen.
+    const playing: ((rewarded: boolean, shown: boolean) => void)[] = [];
+    (globalThis as { adManager?: unknown }).adManager = {
+      showRewardedAd: (done: (rewarded: boolean, shown: boolean) => void) =>
+        playing.length > 0 ? done(false, false) : playing.push(done),
+      showInterstitial: (done: () => void) => done(),
+      showBanner() {},
+      hideBanner() {},
+    };
+    const game = await playOn(1, SEEN);
+    await game.until(() => rv().show, 70000, 1000);
+    const reward = rv().nextResources;
+    rv().watchVideo();
+    const other: string[] = [];
+    sdkController!.showRewardAd(
+      null,
+      () => other.push("success"),
+      () => other.push("failed"),
+    );
+    expect(other).toEqual(["failed"]);
+    playing[0](true, true);
+    expect([rv().onWatchingReward, rv().show, rv().storage]).toEqual([false, false, reward]);
   });
 });
 

@@ -9,9 +9,10 @@ import { logger } from "../../engine/Logger";
 import { friends, ME, PHOTO, settle } from "../../harness/fixtures/socialTestbed";
 import { tap } from "../../harness/fixtures/testOffers";
 import { cloudRecord, dialogs, joined, socialGame, topDialog } from "../../harness/fixtures/testSocial";
+import { waitUntilPressable } from "../../harness/press";
 import { FBProxy } from "../../platform/FBProxy";
 import { platformSettings } from "../../platform/settings";
-import { type GComponent, type GLoader, type GObject, GRoot, type GTextField, UIEvent } from "../../ui";
+import { type GComponent, type GList, type GLoader, type GObject, GRoot, type GTextField, UIEvent } from "../../ui";
 import { PlayerSpeedUpController } from "../offers/SpeedUpControllers";
 import { FBBeInvitedDialog } from "./FBBeInvitedDialog";
 import { FBInvitationDialog } from "./FBInvitationDialog";
@@ -83,8 +84,47 @@ describe("the ranking dialog", () => {
     expect([textOf(row, "lab_name"), loaderOf(row, "loader_icon").url]).toEqual([ME.name, PHOTO]);
   });
 
+  test("a reply of 3000 rows builds only the rows in view, shows the last places on them, scores as whole numbers", async () => {
+    const rows = Array.from({ length: 3000 }, (_, i) => ({
+      user_id: `p${i}`,
+      name: `Player ${i}`,
+      score: i === 0 ? 1e308 : i === 2999 ? -1e308 : 3000 - i,
+      HeadPhoto: "",
+      HeadPhotoMd5Name: "",
+    }));
+    const { game } = await socialGame({
+      friends: friends(1),
+      seed: (server) => server.fail("/IntegralList", { text: JSON.stringify(rows) }),
+    });
+    FbData.inst.game.score = 0;
+    const d = panelManager.createUI("RankingDialog", "dialog");
+    await game.settle();
+    const list = child(d.ui, "list_rank") as GList;
+    const built = new Set(rowsOf(d));
+    expect([list.numItems, built.size]).toEqual([3001, 5]);
+    expect(rowsOf(d).map((r) => [textOf(r, "lab_rank"), textOf(r, "lab_score")])[0]).toEqual(["1", "9.0aa"]);
+    // A finger drags the rows up by three rows and a bit.
+    waitUntilPressable(game.engine, list);
+    const from = list.localToGlobal(list.width / 2, list.height - 30);
+    const input = game.engine.input;
+    input.pointerDown(from.x, from.y, 3);
+    for (let k = 1; k <= 10; k++) input.pointerMove(from.x, from.y - k * 35, 3);
+    input.pointerUp(from.x, from.y - 350, 3);
+    expect([list.scrollY, textOf(rowsOf(d)[0], "lab_rank")]).toEqual([350, "4"]);
+    for (const r of rowsOf(d)) built.add(r);
+    list.setScroll(0, list.contentHeight);
+    for (const r of rowsOf(d)) built.add(r);
+    const last = rowsOf(d).map((r) => [textOf(r, "lab_rank"), textOf(r, "lab_name"), textOf(r, "lab_score")]);
+    expect(last.slice(-2)).toEqual([
+      ["3000", ME.name, "0"],
+      ["3001", "Player 2999", "0"],
+    ]);
+    expect(built.size).toBeLessThanOrEqual(6);
+  });
+
   test("rows from the server: medals for three, numbers after, friends' photos by the photo rule, names as text", async () => {
     const hostile = friends(4);
+    hostile[0].photo = "http://photos.invalid/f1.png";
     hostile[1].photo = "javascript:alert(1)";
     hostile[2].photo = "data:text/html;base64,PHNjcmlwdD4=";
     hostile[3].name = '<img src=x onerror="alert(1)">';
@@ -123,7 +163,7 @@ describe("the ranking dialog", () => {
     expect(rows.map((r) => textOf(r, "lab_rank"))).toEqual(["1", "2", "3", "4", "5"]);
     expect(rows.map((r) => textOf(r, "lab_score"))).toEqual(["4.0K", "3.0K", "2.0K", "1.5K", "1000"]);
     expect(rows.map((r) => loaderOf(r, "loader_icon").url)).toEqual([
-      "https://photos.invalid/f1.png",
+      DEFAULT_PHOTO,
       DEFAULT_PHOTO,
       DEFAULT_PHOTO,
       PHOTO,
@@ -365,6 +405,7 @@ describe("the invitation dialog", () => {
     const target =
       on === "list" ? child(child(d.ui, "n7"), "n0") : on === "button" ? child(d.ui, "btn_share") : child(d.ui, "dim");
     const p = target.localToGlobal(target.width / 2, Math.min(target.height / 2, 40));
+    waitUntilPressable(game.engine, target);
     const input = game.engine.input;
     input.pointerDown(p.x, p.y, 3);
     input.pointerMove(p.x + dx / 2, p.y, 3);

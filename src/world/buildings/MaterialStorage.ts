@@ -111,7 +111,7 @@ export class OilMaterialStorage extends MaterialStorage {
 
 /** Oil waiting at the plastic factory, brought by the astronaut or the conveyor. */
 export class PlasticMaterialStorage extends MaterialStorageWithCollisionAndPanel {
-  static override readonly componentName: string = "OilMaterialStorage";
+  static override readonly componentName: string = "PlasticMaterialStorage";
   override get materialCount(): number {
     return progressDataController.progresses.plasticFactory.materialCount;
   }

@@ -205,6 +205,16 @@ describe("storages and the oil chain", () => {
     expectHostCountsTrue();
   });
 
+  test("a fault in the plastic factory's oil intake is reported under the intake's own name", async () => {
+    const game = await playing(BUILT);
+    const { intake } = plasticParts();
+    intake.onUpdate = () => {
+      throw new Error("broken intake");
+    };
+    await game.advance(FRAME_MS);
+    expect(logger.texts("error")).toEqual(["[component] PlasticMaterialStorage.onUpdate Error: broken intake"]);
+  });
+
   test("host counts equal the live units in every frame of a round of collecting and paying", async () => {
     const game = await playing({
       ...BUILT,

@@ -2,10 +2,14 @@ import type { Object3D } from "three";
 import { MathUtils } from "../../core/MathUtils";
 import { classByName } from "../../core/registry/byName";
 import { BaseDataController, dataInfos } from "../../core/save/BaseDataController";
+import { FbData } from "../../core/save/FbData";
 import { DATA_DEFAULTS, DataKey } from "../../core/save/keys";
+import { amountUpTo, isRecord, readStored } from "../../core/save/savedValues";
 import { addComponent, setActive } from "../../engine/Nodes";
 import type { EnemyHoleGroup } from "./EnemyHole";
 
+/** Hit points of a whole hole. */
+export const ENEMY_HOLE_HP_MAX = 100;
 /** Fewest and most enemy groups drawn for a planet. */
 export const ENEMY_MIN_COUNT = 1;
 export const ENEMY_MAX_COUNT = 3;
@@ -39,6 +43,24 @@ export class EnemyController extends BaseDataController<EnemyData> {
     super();
     this.key = DataKey.enemyData;
     this.infos = dataInfos(DATA_DEFAULTS.enemyData);
+  }
+
+  /** A saved hole's hit points are read as a number from 0 to the full; one of another kind is full, as a new hole's. */
+  override getData(data: EnemyData | null | undefined): void {
+    const groups = (data as { enemy?: unknown } | null | undefined)?.enemy;
+    const problems: string[] = [];
+    if (isRecord(groups))
+      for (const [g, group] of Object.entries(groups)) {
+        if (!isRecord(group)) continue;
+        for (const [h, hole] of Object.entries(group)) {
+          if (!isRecord(hole) || !Object.hasOwn(hole, "hp")) continue;
+          const where = `${this.key}.enemy.${g}.${h}.hp`;
+          hole.hp = readStored(hole.hp, ENEMY_HOLE_HP_MAX, where, problems, amountUpTo(ENEMY_HOLE_HP_MAX));
+        }
+      }
+    FbData.inst.keepDamaged(problems);
+    super.getData(data);
+    if (problems.length > 0) this.saveData();
   }
 
   get enemyData(): EnemyRecord | null {

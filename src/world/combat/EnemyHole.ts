@@ -14,9 +14,9 @@ import { PanelFollowNodeBase } from "../panels/PanelFollowNodeBase";
 import { AttackMachine, type AttackState } from "./AttackMachine";
 import { CanBeAttackedCom, round2 } from "./CanBeAttackedCom";
 import { ENEMY_GROUND_Y, ENEMY_UNDER_GROUND_Y, Enemy, EnemyStateType } from "./Enemy";
-import { EnemyController, type GroupRecord, type HoleRecord } from "./EnemyController";
+import { ENEMY_HOLE_HP_MAX, EnemyController, type GroupRecord, type HoleRecord } from "./EnemyController";
 
-export const ENEMY_HOLE_HP_MAX = 100;
+export { ENEMY_HOLE_HP_MAX };
 /** Local x of each gate leaf when open. */
 export const ENEMY_HOLE_GATE_OPEN_X = 1;
 /** Gate leaf speed, units per second. */

@@ -137,6 +137,8 @@ function boltMaterial(): MeshBasicMaterial {
       side: DoubleSide,
       blending: AdditiveBlending,
       toneMapped: false,
+      // Added light is the same in any order: one pass draws both faces as two would, with one shader instead of two.
+      forceSinglePass: true,
     });
     sharedMaterial.userData.keep = true;
   }

@@ -30,12 +30,31 @@ function playerPosition(node: Object3D, out: Vector3): Vector3 {
 }
 
 /**
- * Far from the player, a trigger reads its own world position again only after this many frames: the read walks
- * every parent, and a full storage holds hundreds of units with a trigger each. Within `NEAR_MARGIN` of reach it
- * reads it every frame, so a trigger that moves less than the margin meanwhile fires on the same frame as before.
+ * The fastest a trigger can be carried, in units per second: a fleeing enemy, and the iron harvester's load under
+ * the iron boost. Its own node walking, being put somewhere else or changing parent is seen at once; what its
+ * parents do is not, so they must move no faster than this, or say so through `CollisionCom.carrierJumped`.
  */
-const FAR_RECHECK_FRAMES = 8;
-const NEAR_MARGIN = 2;
+const FASTEST_MOVER = 20;
+/** Rounding room on that bound. */
+const SLACK_EPS = 1e-6;
+
+/**
+ * Frame time summed over the frames, the frame under way included: what per-frame motion has had to move by. Kept
+ * per engine, since a test makes a new one whose frames count from 0 again.
+ */
+const motion = { engine: null as object | null, frame: -1, ms: 0 };
+function motionMs(): number {
+  if (motion.engine !== engine || motion.frame !== engine.frameCount) {
+    if (motion.engine !== engine) motion.ms = 0;
+    motion.engine = engine;
+    motion.frame = engine.frameCount;
+    motion.ms += engine.deltaMs;
+  }
+  return motion.ms;
+}
+
+/** Bumped when some node that carries triggers was put somewhere at once: every trigger reads itself again. */
+let jumps = 0;
 
 type TriggerFn = (...args: never[]) => void;
 
@@ -51,10 +70,25 @@ export class CollisionCom extends Component {
   collisionStartCB: CallBackInfo | null = null;
   collisionStayCB: CallBackInfo | null = null;
   collisionExitCB: CallBackInfo | null = null;
-  /** The node's world position as last read, the frame from which it must be read again, and the last frame seen. */
+  /**
+   * The node's world position as last read, with what that reading rested on: its local position, its parent, the
+   * motion time before the frame of the reading (movers that update after the trigger still moved in that frame)
+   * and the carriers' jumps; and the last frame it was tested in.
+   */
   private readonly here = new Vector3();
-  private readAgainAt = 0;
+  private readonly readLocal = new Vector3();
+  private readParent: Object3D | null = null;
+  private readAtMs = 0;
+  private readJumps = -1;
   private seenFrame = -1;
+
+  /**
+   * A node that carries triggers below it was turned or put somewhere at once rather than walked (the harvester
+   * snapping to its station's heading): every trigger reads its position again at its next test.
+   */
+  static carrierJumped(): void {
+    jumps++;
+  }
 
   /** A callback not given stays as it was. */
   init(
@@ -87,9 +121,11 @@ export class CollisionCom extends Component {
     this.allClear();
     this.collisionFlag = false;
     this.canCollide = false;
+    this.readParent = null;
   }
   override onDestroy(): void {
     this.allClear();
+    this.readParent = null;
   }
 
   override onUpdate(): void {
@@ -98,18 +134,31 @@ export class CollisionCom extends Component {
     if (!player || isDestroyed(player.node) || !player.canCollide) return;
     playerPosition(player.node, there);
     const reach = player.collisionRadius + this.collisionRadius;
+    const node = this.node;
     const frame = engine.frameCount;
-    // After a frame missed (hidden, switched off, pooled, play stopped) it may have been moved anywhere.
-    let fresh = frame >= this.readAgainAt || frame !== this.seenFrame + 1;
+    const now = motionMs();
+    // Reading its world position walks every parent, and a full storage holds hundreds of units with a trigger each:
+    // the last reading holds while the node stays put on its parent and its parents cannot have carried it into
+    // reach since. A frame missed (hidden, switched off, pooled, play stopped) may have moved it anywhere.
+    let fresh =
+      frame !== this.seenFrame + 1 ||
+      jumps !== this.readJumps ||
+      node.parent !== this.readParent ||
+      !this.readLocal.equals(node.position);
     this.seenFrame = frame;
-    if (fresh) this.node.getWorldPosition(this.here);
-    let dist = Utils.getXZDistance(this.here, there);
-    if (!fresh && dist <= reach + NEAR_MARGIN) {
-      this.node.getWorldPosition(this.here);
+    let dist = 0;
+    if (!fresh) {
       dist = Utils.getXZDistance(this.here, there);
-      fresh = true;
+      fresh = dist - FASTEST_MOVER * (now - this.readAtMs) * 0.001 <= reach + SLACK_EPS;
     }
-    if (fresh) this.readAgainAt = dist > reach + NEAR_MARGIN ? frame + FAR_RECHECK_FRAMES : 0;
+    if (fresh) {
+      node.getWorldPosition(this.here);
+      this.readLocal.copy(node.position);
+      this.readParent = node.parent;
+      this.readAtMs = now - engine.deltaMs;
+      this.readJumps = jumps;
+      dist = Utils.getXZDistance(this.here, there);
+    }
     if (dist <= reach) {
       if (!this.collisionFlag) {
         this.collisionFlag = true;

@@ -1,10 +1,14 @@
 import { type Object3D, Vector3 } from "three";
 import { beforeEach, describe, expect, test } from "vitest";
+import { CallBackInfo } from "../../core/events/CallBackInfo";
 import { createGameManager, gameManager } from "../../core/states/GameManager";
+import { Component } from "../../engine/Component";
 import type { Engine } from "../../engine/Engine";
 import { addComponent, destroyNode, newNode } from "../../engine/Nodes";
 import type { TestPlatform } from "../../harness/fixtures/testPlatform";
 import { testEngine } from "../../harness/fixtures/testPlatform";
+import { moveSpeed } from "../buildings/iron/IronCom";
+import { ENEMY_RUN_SPEED, ENEMY_WALK_SPEED } from "../combat/Enemy";
 import { CollisionCom } from "./CollisionCom";
 import { LerpMove } from "./LerpMove";
 import { PathMove } from "./PathMove";
@@ -263,6 +267,67 @@ describe("CollisionCom", () => {
     }
     expect(fired).toBeGreaterThanOrEqual(0);
     expect(fired).toBe(expected);
+  });
+
+  /** A trigger that reads its position every frame: the frame of entry a cached reading must hit. */
+  class EveryFrame extends Component {
+    reach = 0;
+    enteredAt = -1;
+    private readonly at = new Vector3();
+    override onUpdate(): void {
+      if (this.enteredAt >= 0) return;
+      this.node.getWorldPosition(this.at);
+      const p = FakePlayer.ins.node.position;
+      if (Math.hypot(this.at.x - p.x, this.at.z - p.z) <= this.reach) this.enteredAt = engine.frameCount;
+    }
+  }
+
+  // Every mover of the game that a trigger rides, at its own speed: walking itself, or carried on a moving parent.
+  // Each walker updates after its trigger, so a reading misses that frame's step.
+  const movers = [
+    { mover: "an enemy walking to the oil", speed: ENEMY_WALK_SPEED, carried: false },
+    { mover: "an enemy fleeing", speed: ENEMY_RUN_SPEED, carried: false },
+    { mover: "the harvester's load", speed: moveSpeed, carried: true },
+    { mover: "the harvester's load under the iron boost", speed: 2 * moveSpeed, carried: true },
+  ];
+  test.each(movers.flatMap((m) => [30, 60].map((fps) => ({ ...m, fps }))))(
+    "$mover ($speed units/s) at $fps frames a second: start fires on the frame of entry",
+    ({ speed, carried, fps }) => {
+      const frame = 1000 / fps;
+      // Eight walkers set off a frame's walk apart, so that some reach the player between any two readings.
+      const runs = Array.from({ length: 8 }, (_, k) => {
+        const { col } = trigger();
+        const fired: number[] = [];
+        col.collisionStartCB = new CallBackInfo(() => fired.push(engine.frameCount), null);
+        const truth = addComponent(col.node, EveryFrame);
+        truth.reach = 2;
+        const z = 40 + (k * speed) / fps;
+        const carrier = carried ? at("carrier", 0, 0, z) : col.node;
+        if (carried) carrier.add(col.node);
+        col.node.position.set(carried ? 1.5 : 0.5, 0, carried ? 0 : z);
+        return { carrier, fired, truth };
+      });
+      for (let i = 0; i < 30; i++) engine.step(frame);
+      for (const r of runs)
+        addComponent(r.carrier, PathMove).startMove(speed, 0, at("away", 0, 0, -40), null, null, false);
+      for (let i = 0; i < 10 * fps; i++) engine.step(frame);
+      for (const { fired, truth } of runs) {
+        expect(truth.enteredAt).toBeGreaterThan(0);
+        expect(fired).toEqual([truth.enteredAt]);
+      }
+    },
+  );
+
+  test("a carrier turned at once, telling the triggers, brings its trigger into reach on that frame", () => {
+    const { col, log } = trigger();
+    const carrier = at("carrier", 0, 0, 5);
+    carrier.add(col.node);
+    col.node.position.set(0, 0, 4);
+    frames(30);
+    carrier.rotation.y = Math.PI;
+    CollisionCom.carrierJumped();
+    frames(1);
+    expect(log).toEqual(["start"]);
   });
 
   test("a far trigger hidden, moved to the player and shown again fires on the frame it shows", () => {

@@ -1,6 +1,6 @@
 import type { Object3D, Vector3 } from "three";
 import { Quaternion, Vector3 as V3 } from "three";
-import { backpackConfig, globalConfig } from "../../core/config/Configs";
+import { globalConfig } from "../../core/config/Configs";
 import { GlobalConfigType } from "../../core/config/GlobalConfigType";
 import { publish } from "../../core/globals";
 import type { BackpackData } from "../../core/progress/BackpackData";
@@ -39,9 +39,7 @@ export class Backpack extends ProgressInstBase {
   }
 
   get max(): number {
-    const row = backpackConfig.getCfg(this.data.level);
-    const bought = instanceByName("BackpackAddController")?.count ?? 0;
-    return (row?.max ?? 10) + bought;
+    return this.data.max;
   }
 
   /** Includes units still flying to the backpack. */

@@ -92,8 +92,8 @@ const TITLES = ["Welcome, astronaut!", "Build the oil rig", "Next: a treadmill",
 const WORDS = [
   "Drag anywhere on the screen to walk.\nWalk over the oil drums to pick them up.",
   "Walk into the glowing ring of the building site and stand still: your oil goes in and the rig is built.",
-  "The rig pumps oil into its yard: pick it up there. Build the treadmill down the path: its runner makes the rig pump faster.",
-  "Carry oil up the path to the rocket storage by the rocket. Once it holds the planet's price, everyone flies on!",
+  "The rig pumps oil into its yard: pick it up there. Build the treadmill off the screen to the lower left: its runner makes the rig pump faster.",
+  "Carry oil to the rocket storage by the rocket, off the top of the screen. Once it holds the planet's price, all fly on!",
 ];
 
 /** The page's pictures in the well. */

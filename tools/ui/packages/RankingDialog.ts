@@ -43,6 +43,8 @@ const pkg: PackageDef = {
           defaultItem: "ui://RankingDialog/RankItem",
           lineGap: 8,
           overflow: "scroll",
+          // A finger anywhere on the rows drags them, gaps and all.
+          opaque: true,
         }),
         ...buttonPair({ name: "btn_invitation", src: "PlayBtn" }),
         onCard({ type: "component", name: "n2", src: "CloseBtn", x: CLOSE_X, y: CLOSE_Y }),

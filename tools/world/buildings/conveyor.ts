@@ -5,6 +5,7 @@ import {
   type MeshLambertMaterial,
   type Object3D,
   RepeatWrapping,
+  Source,
   SRGBColorSpace,
 } from "three";
 import { CONVEYOR_LENGTH } from "../layout";
@@ -20,17 +21,9 @@ const TEX = 16;
  * toward +v: the belt's UVs are laid so that +v runs from the start of the belt to its end.
  */
 export function beltTexture(repeatAlong: number): DataTexture {
-  const data = new Uint8Array(TEX * TEX * 4);
-  const rubber = [0x2c, 0x31, 0x48];
-  const stripe = [0xe8, 0xb8, 0x3a];
-  for (let y = 0; y < TEX; y++)
-    for (let x = 0; x < TEX; x++) {
-      const edge = x === 0 || x === TEX - 1;
-      const onChevron = (y + Math.abs(x - (TEX - 1) / 2) * 0.9) % TEX < 4;
-      const c = edge ? [0x1f, 0x23, 0x36] : onChevron ? stripe : rubber;
-      data.set([c[0], c[1], c[2], 255], (y * TEX + x) * 4);
-    }
-  const tex = new DataTexture(data, TEX, TEX);
+  const tex = new DataTexture();
+  // Every belt scrolls a texture of its own over one picture: the file holds it once and the GPU gets it once.
+  tex.source = beltPicture();
   tex.name = "belt";
   tex.wrapS = RepeatWrapping;
   tex.wrapT = RepeatWrapping;
@@ -41,6 +34,24 @@ export function beltTexture(repeatAlong: number): DataTexture {
   tex.colorSpace = SRGBColorSpace;
   tex.needsUpdate = true;
   return tex;
+}
+
+let picture: Source<{ data: Uint8Array; width: number; height: number }> | null = null;
+
+function beltPicture(): NonNullable<typeof picture> {
+  if (picture) return picture;
+  const data = new Uint8Array(TEX * TEX * 4);
+  const rubber = [0x2c, 0x31, 0x48];
+  const stripe = [0xe8, 0xb8, 0x3a];
+  for (let y = 0; y < TEX; y++)
+    for (let x = 0; x < TEX; x++) {
+      const edge = x === 0 || x === TEX - 1;
+      const onChevron = (y + Math.abs(x - (TEX - 1) / 2) * 0.9) % TEX < 4;
+      const c = edge ? [0x1f, 0x23, 0x36] : onChevron ? stripe : rubber;
+      data.set([c[0], c[1], c[2], 255], (y * TEX + x) * 4);
+    }
+  picture = new Source({ data, width: TEX, height: TEX });
+  return picture;
 }
 
 /**

@@ -64,7 +64,7 @@ export class ConveyorCom extends ProgressComWithBtn {
   }
 
   get maxCount(): number {
-    return Number(globalConfig.getCfgByIndex(GlobalConfigType.conveyorStorageMaxCount) ?? 12);
+    return this.data.maxCount;
   }
 
   override init(IsReadFile = false): void {

@@ -1,10 +1,10 @@
-import { Vector3 } from "three";
+import { type Object3D, Vector3 } from "three";
 import { describe, expect, test } from "vitest";
 import { progressDataController } from "../../../core/progress/ProgressDataController";
 import { ResourceType } from "../../../core/types";
 import { engine } from "../../../engine/Engine";
-import { activeInHierarchy } from "../../../engine/Nodes";
-import { carried, carry, playing, saved, standAt, standAway } from "../../../harness/fixtures/testWorld";
+import { activeInHierarchy, newNode, setActive } from "../../../engine/Nodes";
+import { building, carried, carry, playing, saved, standAt, standAway } from "../../../harness/fixtures/testWorld";
 import { Lab } from "../lab/Lab";
 import { Bot1, Bot2 } from "../robots/Couriers";
 import { Rocket } from "../rocket/Rocket";
@@ -165,6 +165,30 @@ describe("the courier robots", () => {
     bot.node.position.copy(bot.node.parent!.worldToLocal(from.setY(0)));
     bot.moveTo(target, () => {});
     expect(bot.moveCom!.target === human.runPanel!.botPlace).toBe(!blocked);
+  });
+
+  test.each([
+    { state: "not built", detour: false },
+    { state: "built", detour: true },
+  ])("the plastic factory $state on the line: detour $detour", async ({ state, detour }) => {
+    const game = await couriers();
+    standAway();
+    await game.advance(20);
+    const factory = building("__PLASTIC");
+    const colliders: Object3D[] = [];
+    factory.traverse((o) => o.userData.collider && colliders.push(o));
+    const [collider] = colliders;
+    expect(activeInHierarchy(collider)).toBe(false);
+    if (state === "built") for (let n: Object3D | null = collider; n && n !== factory; n = n.parent) setActive(n, true);
+    // the robot and a spot to walk to on either side of the factory's collider, close by
+    const c = collider.getWorldPosition(new Vector3()).setY(0);
+    const bot = Bot1.ins!;
+    bot.node.position.copy(bot.node.parent!.worldToLocal(c.clone().add(new Vector3(4, 0, 4))));
+    const spot = newNode("spot");
+    spot.position.copy(c).sub(new Vector3(4, 0, 4));
+    engine.stage.scene3D.add(spot);
+    bot.moveTo(spot, () => {});
+    expect(bot.moveCom!.target === spot).toBe(!detour);
   });
 });
 

@@ -5,10 +5,12 @@ import { logicEventDispatcher } from "../../../core/events/ExEventDispatcher";
 import { GameEvent } from "../../../core/events/GameEvent";
 import type { IronData } from "../../../core/progress/IronData";
 import { progressDataController } from "../../../core/progress/ProgressDataController";
+import { gameManager } from "../../../core/states/GameManager";
 import { HostType, ResourceType } from "../../../core/types";
 import { engine } from "../../../engine/Engine";
 import { logger } from "../../../engine/Logger";
 import { addComponent, getChildByName, getChildByPath } from "../../../engine/Nodes";
+import { CollisionCom } from "../../movers/CollisionCom";
 import { PathMove } from "../../movers/PathMove";
 import { Resource } from "../../movers/Resource";
 import { IronMaterialHpCom } from "../../panels/IronHpBar";
@@ -257,7 +259,9 @@ export class IronCom extends FactoryCom<IronFactory, IronStorage, IronMaterialSt
 
   override onStartProduce(): void {}
 
+  /** An arrival after the planet's end mines nothing: the records already belong to the next planet. */
   onMoveToTarget(): void {
+    if (!gameManager.isPlaying || this.destroyed) return;
     this.factory?.startProduce();
   }
 
@@ -272,7 +276,11 @@ export class IronCom extends FactoryCom<IronFactory, IronStorage, IronMaterialSt
 
   onHarvesterArriveStation(): void {
     this.IsCarInStation = true;
-    if (this.harvesterNode && this.stationNode) this.harvesterNode.quaternion.copy(this.stationNode.quaternion);
+    if (this.harvesterNode && this.stationNode) {
+      this.harvesterNode.quaternion.copy(this.stationNode.quaternion);
+      // The load turns with it at once, its units' triggers with it.
+      CollisionCom.carrierJumped();
+    }
   }
 
   private drive(target: Object3D, then: () => void): void {

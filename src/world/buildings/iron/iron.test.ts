@@ -2,8 +2,11 @@ import { Vector3 } from "three";
 import { describe, expect, test } from "vitest";
 import { progressDataController } from "../../../core/progress/ProgressDataController";
 import { instanceByName } from "../../../core/registry/byName";
+import { fsm, GameState } from "../../../core/states/Fsm";
+import { gameManager } from "../../../core/states/GameManager";
 import { HostType, ResourceType } from "../../../core/types";
 import { engine } from "../../../engine/Engine";
+import { getComponent } from "../../../engine/Nodes";
 import {
   carried,
   carry,
@@ -15,6 +18,7 @@ import {
   standAway,
 } from "../../../harness/fixtures/testWorld";
 import { FRAME_MS } from "../../../harness/TestGame";
+import { Resource } from "../../movers/Resource";
 import type { PanelFollowNodeBase } from "../../panels/PanelFollowNodeBase";
 import { Iron } from "./Iron";
 import { moveSpeed } from "./IronCom";
@@ -84,6 +88,32 @@ describe("the harvester at its station", () => {
     expect((tank.materialLackPanelCom!.panel as PanelFollowNodeBase).wantedVisible).toBe(false);
     expectHostCountsTrue();
     expect(liveUnits(HostType.ironStorageOutSide)[IRON]).toBe(3);
+  });
+
+  test("parking turns the load to the station's heading at once: a unit it brings to the astronaut is taken on that frame", async () => {
+    const game = await playing({
+      ...BUILT,
+      IronData: saved(1, { materialCount: 0, storageCount: 3, materialOutSideCount: 0, storageOutSideCount: 0 }),
+    });
+    const { com, load } = parts();
+    standAway();
+    await game.advance(100);
+    const ground = (v: Vector3) => v.setY(0);
+    const pivot = ground(harvesterPos());
+    const units = load.node.children.flatMap((slot) => slot.children.map((n) => getComponent(n, Resource)!));
+    const at = (u: Resource) => ground(u.node.getWorldPosition(new Vector3()));
+    const far = units.reduce((a, b) => (at(a).distanceTo(pivot) >= at(b).distanceTo(pivot) ? a : b));
+    const parked = at(far);
+    // Turned away, as it comes in from a spot; the astronaut waits where the unit will be once it has parked.
+    com.harvesterNode!.rotateY(Math.PI);
+    standAt(parked);
+    await game.advance(FRAME_MS);
+    expect(at(far).distanceTo(parked)).toBeGreaterThan(3);
+    expect(far.canCollide).toBe(true);
+    com.onHarvesterArriveStation();
+    await game.advance(FRAME_MS);
+    expect(far.canCollide).toBe(false);
+    expect(far.hostType).toBe(HostType.backpack);
   });
 
   test("oil paid from the backpack at the fuel box sends it mining", async () => {
@@ -165,5 +195,26 @@ describe("trips", () => {
     const { factory } = parts();
     await game.until(() => factory.IsInProduction, 20000);
     expect(bar()).toEqual([9, 10]);
+  });
+});
+
+describe("a trip when the planet ends", () => {
+  test("a harvester that reaches its ore spot after the planet's end mines nothing and takes no fuel from the next planet", async () => {
+    const game = await playing({ ...BUILT, IronData: saved(1, { materialCount: 10 }) });
+    const { com, factory } = parts();
+    await game.until(() => !com.IsCarInStation, 2000);
+    expect(factory.IsInProduction).toBe(false);
+    // the rocket storage gets its last missing unit while the harvester drives
+    const rocket = progressDataController.progresses.rocketStorage;
+    rocket.data.alreadyRes = rocket.getCurrentCost();
+    rocket.data.alreadyRes[ResourceType.oil] -= 1;
+    rocket.onFillResource(ResourceType.oil);
+    expect(gameManager.isPlaying).toBe(false);
+    const drive = com.harvesterPathCom!;
+    expect(drive.onMoving).toBe(true);
+    await game.until(() => !drive.onMoving, 10000);
+    expect(factory.IsInProduction).toBe(false);
+    await game.until(() => fsm.state === GameState.PlayingState && gameManager.isPlaying, 60000);
+    expect(rec().materialCount).toBe(0);
   });
 });
