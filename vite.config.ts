@@ -1,4 +1,4 @@
-import { cpSync, createReadStream, existsSync, statSync } from "node:fs";
+import { cpSync, createReadStream, existsSync, readdirSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
@@ -7,6 +7,7 @@ const RES_DIR = resolve(import.meta.dirname, "res");
 const TYPES: Record<string, string> = {
   ".json": "application/json",
   ".png": "image/png",
+  ".webp": "image/webp",
   ".mp3": "audio/mpeg",
   ".bin": "application/octet-stream",
   ".ls": "application/json",
@@ -37,9 +38,23 @@ function resFolder(): Plugin {
   };
 }
 
+/** Pictures of res/ that gen also wrote as WebP (where smaller): the page fetches those in their place. */
+function webpTwins(): string[] {
+  const out: string[] = [];
+  for (const dir of ["fairy", "pic"]) {
+    const folder = join(RES_DIR, dir);
+    if (!existsSync(folder)) continue;
+    for (const f of readdirSync(folder))
+      if (f.endsWith(".webp") && existsSync(join(folder, f.replace(/\.webp$/, ".png"))))
+        out.push(`res/${dir}/${f.replace(/\.webp$/, ".png")}`);
+  }
+  return out.sort();
+}
+
 export default defineConfig({
   base: "./",
   plugins: [resFolder()],
+  define: { "import.meta.env.WEBP_TWINS": JSON.stringify(webpTwins()) },
   build: {
     outDir: "dist",
     emptyOutDir: true,

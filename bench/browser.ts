@@ -4,7 +4,7 @@
  */
 import { resolve } from "node:path";
 import { type Browser, chromium } from "playwright-core";
-import { CHROMIUM_ARGS, chromiumPath } from "../e2e/chromium";
+import { CHROMIUM_ARGS, chromiumPath, watchBrowserCpus } from "../e2e/chromium";
 import { serveFolder } from "../e2e/server";
 import { measureFrames } from "./pageFrames";
 
@@ -79,6 +79,8 @@ export interface BrowserBench {
   slowLongestTaskMs: number;
   /** The same page: navigation start to the first playable frame drawn, in ms. */
   slowPlayableMs: number;
+  /** The same on Lighthouse's slow 4G as well. */
+  slow4gPlayableMs: number;
 }
 
 /**
@@ -104,11 +106,27 @@ const LOAD_PROBE = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
-async function slowLoad(browser: Browser, url: string): Promise<{ longestMs: number; playableMs: number }> {
+/** Lighthouse's slow 4G as DevTools applies it for real: its round trip and throughput with DevTools' own factors. */
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1638.4 * 0.9 * 1024) / 8,
+  uploadThroughput: (675 * 0.9 * 1024) / 8,
+};
+
+async function slowLoad(
+  browser: Browser,
+  url: string,
+  network = false,
+): Promise<{ longestMs: number; playableMs: number }> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    if (network) {
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
+    }
     await page.addInitScript(LOAD_PROBE);
     await page.goto(`${url}/index.html?shell=none`);
     await page.waitForFunction(
@@ -142,18 +160,22 @@ type Node3 = {
 export interface LoadRuns {
   longestMs: number[];
   playableMs: number[];
+  /** The same load on Lighthouse's slow 4G, from a host that compresses: navigation start to the first playable frame. */
+  slow4gPlayableMs: number[];
 }
 
 /** Only the fresh-save load under the 4x slowdown, `runs` times on one browser: its figures are noisy. */
 export async function loadBench(runs: number): Promise<LoadRuns> {
-  const { url, server } = await serveFolder(resolve(import.meta.dirname, "../dist"));
+  const { url, server } = await serveFolder(resolve(import.meta.dirname, "../dist"), { gzip: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const out: LoadRuns = { longestMs: [], playableMs: [] };
+  watchBrowserCpus();
+  const out: LoadRuns = { longestMs: [], playableMs: [], slow4gPlayableMs: [] };
   try {
     for (let i = 0; i < runs; i++) {
       const slow = await slowLoad(browser, url);
       out.longestMs.push(slow.longestMs);
       out.playableMs.push(slow.playableMs);
+      out.slow4gPlayableMs.push((await slowLoad(browser, url, true)).playableMs);
     }
     return out;
   } finally {
@@ -163,8 +185,9 @@ export async function loadBench(runs: number): Promise<LoadRuns> {
 }
 
 export async function browserBench(): Promise<BrowserBench> {
-  const { url, server } = await serveFolder(resolve(import.meta.dirname, "../dist"));
+  const { url, server } = await serveFolder(resolve(import.meta.dirname, "../dist"), { gzip: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  watchBrowserCpus();
   try {
     const fresh = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const loadStart = performance.now();
@@ -177,6 +200,7 @@ export async function browserBench(): Promise<BrowserBench> {
     const loadMs = performance.now() - loadStart;
     await fresh.close();
     const slow = await slowLoad(browser, url);
+    const slow4g = await slowLoad(browser, url, true);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const save = JSON.stringify(JSON.stringify(lateSave()));
     await page.addInitScript(`localStorage.setItem("fbdata", ${save});`);
@@ -223,7 +247,14 @@ export async function browserBench(): Promise<BrowserBench> {
       return units;
     });
     const measured = await page.evaluate(measureFrames, FRAMES);
-    return { ...measured, units, loadMs, slowLongestTaskMs: slow.longestMs, slowPlayableMs: slow.playableMs };
+    return {
+      ...measured,
+      units,
+      loadMs,
+      slowLongestTaskMs: slow.longestMs,
+      slowPlayableMs: slow.playableMs,
+      slow4gPlayableMs: slow4g.playableMs,
+    };
   } finally {
     await browser.close();
     server.close();

@@ -6,7 +6,7 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";
-import { CHROMIUM_ARGS, chromiumPath } from "../e2e/chromium";
+import { CHROMIUM_ARGS, chromiumPath, watchBrowserCpus } from "../e2e/chromium";
 import { serveFolder } from "../e2e/server";
 import { logger } from "../src/engine/Logger";
 import { busiestBase } from "../src/harness/busiestSave";
@@ -53,6 +53,7 @@ async function heapAfterRun(): Promise<{ mb: number; reached: number }> {
 async function inBrowser(save: string): Promise<{ drawCalls: number; logicMs: number }> {
   const { url, server } = await serveFolder(resolve(import.meta.dirname, "../dist"));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  watchBrowserCpus();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript(`localStorage.setItem("fbdata", ${JSON.stringify(save)});`);

@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { CHROMIUM_ARGS, chromiumPath } from "../e2e/chromium";
+import { CHROMIUM_ARGS, chromiumPath, watchBrowserCpus } from "../e2e/chromium";
 import { serveFolder } from "../e2e/server";
 
 export interface LighthouseRun {
@@ -32,6 +32,7 @@ const flags = () => [
 
 async function once(url: string, n: number): Promise<LighthouseRun> {
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags(), logLevel: "silent" });
+  watchBrowserCpus();
   try {
     const result = await lighthouse(url, { port: chrome.port, onlyCategories: ["performance"], logLevel: "error" });
     if (!result) throw new Error("Lighthouse gave no result");
@@ -55,8 +56,11 @@ async function once(url: string, n: number): Promise<LighthouseRun> {
 }
 
 /** `runs` Lighthouse runs of the page as a player opens it, each in a fresh browser; the reports land in bench/out/. */
-export async function lighthouseRuns(runs: number): Promise<LighthouseRun[]> {
-  const { url, server } = await serveFolder(resolve(import.meta.dirname, "../dist"), { gzip: true });
+export async function lighthouseRuns(
+  runs: number,
+  folder = resolve(import.meta.dirname, "../dist"),
+): Promise<LighthouseRun[]> {
+  const { url, server } = await serveFolder(folder, { gzip: true });
   try {
     const out: LighthouseRun[] = [];
     for (let i = 0; i < runs; i++) out.push(await once(`${url}/index.html`, i));

@@ -77,6 +77,9 @@ if (loadFlag >= 0) {
   console.log(
     `first playable frame, 4x CPU slowdown: median ${median(load.playableMs).toFixed(0)} ms, worst ${worst(load.playableMs).toFixed(0)} ms (${list(load.playableMs)})`,
   );
+  console.log(
+    `first playable frame, slow 4G and 4x CPU: median ${median(load.slow4gPlayableMs).toFixed(0)} ms, worst ${worst(load.slow4gPlayableMs).toFixed(0)} ms (${list(load.slow4gPlayableMs)})`,
+  );
   process.exit(0);
 }
 const ms = engineBaseline(1000, 600);
@@ -97,6 +100,11 @@ if (built) {
     "page load to first playable frame, 4x CPU slowdown",
     `${b.slowPlayableMs.toFixed(0)} ms`,
     "mid-range phone",
+  ]);
+  rows.push([
+    "page load to first playable frame, slow 4G and 4x CPU",
+    `${b.slow4gPlayableMs.toFixed(0)} ms`,
+    "mid-range phone, slow network",
   ]);
   rows.push(...lighthouseRows(await lighthouseRuns(3)));
 } else rows.push(["browser benchmark", "skipped", "run `npm run build` first"]);

@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
-import { CHROMIUM_ARGS, chromiumPath } from "./chromium";
+import { CHROMIUM_ARGS, chromiumPath, watchBrowserCpus } from "./chromium";
 
 export const SHOTS = resolve(import.meta.dirname, "shots");
 /** The longest one walk to a node may take before a test gives up on it. */
@@ -141,6 +141,7 @@ export async function openGame(query = "", opts: OpenOptions = {}): Promise<Open
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
   });
+  watchBrowserCpus();
   const context = await browser.newContext({ viewport: opts.viewport ?? { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors: string[] = [];

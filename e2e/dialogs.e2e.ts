@@ -108,7 +108,7 @@ describe("the dialogs the phone build never opens", () => {
     ]) {
       await page.evaluate((n) => {
         // biome-ignore lint/suspicious/noExplicitAny: the page's inspection globals
-        (window as any).panelManager.createUI(n, "dialog");
+        (window as any).panelManager.openUI(n, "dialog");
       }, name);
       await game.box(`${name}/${button}`);
       await settle(page);

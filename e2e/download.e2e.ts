@@ -27,3 +27,17 @@ test("everything loaded before play fits the 1.5 MB (gzip) first download", asyn
   expect(files.some((f) => f.endsWith("H5_MainScene.ls"))).toBe(true);
   expect(total).toBeLessThanOrEqual(BUDGET);
 });
+
+test.each([
+  { name: "pictures come as WebP where the build has them", block: [] as string[], ext: ".webp" },
+  { name: "a browser that cannot have them gets the PNGs and plays the same", block: [".webp"], ext: ".png" },
+])("$name", async ({ block, ext }) => {
+  game = await openGame("?shell=none", { block });
+  await game.playing();
+  const pictures = game.logs.filter((l) => /^request \/res\/(fairy|pic)\/.*\.(png|webp)$/.test(l));
+  const kept = pictures.filter((l) => l.endsWith(ext));
+  expect(kept).toEqual(expect.arrayContaining(["request /res/fairy/Common_atlas0" + ext, "request /res/pic/M" + ext]));
+  await game.page.waitForTimeout(500);
+  await game.shot(`pictures${ext.replace(".", "-")}`);
+  expect(game.errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+});

@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { SHOTS } from "./browser";
-import { CHROMIUM_ARGS, chromiumPath } from "./chromium";
+import { CHROMIUM_ARGS, chromiumPath, watchBrowserCpus } from "./chromium";
 
 type W = {
   fsm?: { state: number };
@@ -15,6 +15,7 @@ type W = {
 
 test("a minute of play in the phone build sends no request off the page's own origin", async () => {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  watchBrowserCpus();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     // Watched from the context, before the page exists, so that no request of the page or its workers is missed.

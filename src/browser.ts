@@ -44,6 +44,13 @@ function placeScreen(container: HTMLElement, stage: Stage): void {
   page.style.setProperty("--game-width", width);
 }
 
+/** Pictures the build also ships as WebP: fetched in place of the PNG, which stays for a browser that cannot read it. */
+function webpTwins(): Map<string, string> {
+  const list: unknown = import.meta.env.WEBP_TWINS;
+  const pngs = Array.isArray(list) ? list.filter((p): p is string => typeof p === "string") : [];
+  return new Map(pngs.map((p) => [p, p.replace(/\.png$/, ".webp")]));
+}
+
 type Scheduler = { yield?: () => Promise<void> };
 
 /** A later task: the browser's own yield where it has one, else a message the page posts to itself (no 4 ms clamp). */
@@ -69,7 +76,7 @@ function boot(): void {
     passMade = resolve;
   });
   const platform: Platform = {
-    files: new FetchFileSource(),
+    files: new FetchFileSource("", webpTwins()),
     storage: new BrowserStorage(),
     clock: new BrowserClock(),
     random: Math.random,

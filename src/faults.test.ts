@@ -305,8 +305,16 @@ const FILE_ROWS = [
   { list: "manifests", url: "fileconfig.json" },
 ];
 
+/** What play on the current planet waits for, of the four loading lists. */
+const playFiles = () => {
+  const level = LevelManager.Ins;
+  return (["threeD_resources", "cfgResources", "uiResources", "levelNameResources"] as const).flatMap((g) =>
+    resourceController.playEntries(g, level.levelPrefabPath, level.GetLevelName()).map(entryUrl),
+  );
+};
+
 describe("a file of a loading list missing", () => {
-  test.each(FILE_ROWS)("$list: $url", async ({ url }) => {
+  test.each(FILE_ROWS)("$list: $url", async ({ list, url }) => {
     watchErrors();
     const storage = new MemoryStorage();
     storage.setItem(FBDATA_KEY, saved);
@@ -319,7 +327,13 @@ describe("a file of a loading list missing", () => {
       await game.advance(5000);
       expect(named()).toBe(true);
       expect(playing()).toBe(false);
-    } else expect(url).toMatch(/\.json$/);
+    } else {
+      // Play did not wait for it (a manifest, another planet's or a later dialog's file): once fetched behind play,
+      // it is known missing, to be named where it is needed.
+      expect(playFiles()).not.toContain(url);
+      await game.settle();
+      if (list !== "manifests") expect(resourceController.missingFiles).toContain(url);
+    }
     expect(storage.getItem(FBDATA_KEY)).toBe(saved);
     expect(errors).toEqual([]);
   });

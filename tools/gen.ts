@@ -13,7 +13,7 @@ type GenStep = { name: string; run: () => Promise<void> | void };
 const generators: GenStep[] = [
   { name: "UI packages", run: () => generateUIPackages() },
   { name: "3D scene and prefabs", run: () => void generateWorld(".") },
-  { name: "letter pictures", run: () => void generateLetters(".") },
+  { name: "letter pictures", run: async () => void (await generateLetters(".")) },
   { name: "share pictures", run: () => void generateSharePictures(".") },
   { name: "sounds", run: () => void generateSounds(".") },
 ];

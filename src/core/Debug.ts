@@ -5,7 +5,7 @@ import { hasClass } from "./registry/byName";
  * which sound and the SDK read, sit below the layers. */
 export interface DebugDialogHost {
   readonly ready: boolean;
-  createUI(name: "DebugDialog", layer: "dialog"): unknown;
+  openUI(name: "DebugDialog", layer: "dialog"): void;
 }
 
 /** Debug switches, all off in the shipped game, and the "1" key. */
@@ -30,7 +30,7 @@ export class Debug {
       return;
     }
     try {
-      layers.createUI("DebugDialog", "dialog");
+      layers.openUI("DebugDialog", "dialog");
     } catch (error) {
       logger.info(`debug dialog is not available yet: ${(error as Error).message}`);
     }

@@ -65,4 +65,43 @@ describe("Loader", () => {
     expect(loaded?.name).toBe("Root");
     expect(loaded?.children[0].name).toBe("panel");
   });
+
+  describe("files fetched ahead", () => {
+    const prefab = () => {
+      const node = new Object3D();
+      node.name = "Terrain";
+      return JSON.stringify(node.toJSON());
+    };
+
+    test.each([
+      { name: "after the fetch ahead has arrived", together: false },
+      { name: "while the fetch ahead is on its way", together: true },
+    ])("a prefab is fetched once and built only when a load asks for it: $name", async ({ together }) => {
+      const log: string[] = [];
+      const loader = new Loader(memorySource({ "p.lh": prefab(), "a.json": "[1]" }, log));
+      const ahead = loader.fetchAhead(["p.lh", "a.json"]);
+      if (!together) {
+        expect(await ahead).toEqual({ loaded: ["p.lh", "a.json"], failed: [] });
+        expect([loader.isFetched("p.lh"), loader.hasRes("p.lh"), loader.getRes("a.json")]).toEqual([true, false, [1]]);
+      }
+      const built = await loader.load(["p.lh"]);
+      await ahead;
+      expect(built).toEqual({ loaded: ["p.lh"], failed: [] });
+      expect(loader.getRes<Object3D>("p.lh")?.name).toBe("Terrain");
+      expect(log).toEqual(["p.lh", "a.json"]);
+      expect(loader.pending).toBe(0);
+    });
+
+    test("a missing file fetched ahead is recorded; a later load asks again and can succeed", async () => {
+      const files: Record<string, string> = {};
+      const log: string[] = [];
+      const loader = new Loader(memorySource(files, log));
+      const first = await loader.fetchAhead(["p.lh"]);
+      expect(first.failed.map((f) => f.url)).toEqual(["p.lh"]);
+      expect(loader.errors.has("p.lh")).toBe(true);
+      files["p.lh"] = prefab();
+      expect((await loader.load(["p.lh"])).loaded).toEqual(["p.lh"]);
+      expect([log, loader.errors.has("p.lh")]).toEqual([["p.lh", "p.lh"], false]);
+    });
+  });
 });

@@ -15,6 +15,8 @@ export interface FileSource {
 
 /** Files fetched at once; the rest wait their turn, so that starting a hundred and fifty requests is not one long task. */
 const MAX_FETCHES = 32;
+/** Files fetched ahead of their use at once. */
+const AHEAD_FETCHES = 4;
 
 export interface LoadItem {
   url: string;
@@ -56,6 +58,9 @@ export function kindOf(url: string): FileKind {
 export class Loader {
   private readonly cache = new Map<string, unknown>();
   private readonly inflight = new Map<string, Promise<unknown>>();
+  /** Scene and prefab files fetched ahead of their use, kept as text until a load builds them. */
+  private readonly ahead = new Map<string, string>();
+  private readonly aheadInflight = new Map<string, Promise<unknown>>();
   readonly errors = new Map<string, string>();
   private versions: Record<string, string> = {};
   private pendingCount = 0;
@@ -103,23 +108,50 @@ export class Loader {
   /**
    * Loads every item (in parallel). `onProgress` gets the finished fraction after each file, loaded or failed.
    */
-  async load(items: (string | LoadItem)[], onProgress?: (fraction: number) => void): Promise<LoadResult> {
+  load(items: (string | LoadItem)[], onProgress?: (fraction: number) => void): Promise<LoadResult> {
+    return this.loadAll(items, false, onProgress);
+  }
+
+  /**
+   * As `load`, for files wanted later: scene and prefab files are fetched but kept as text, and built only when a
+   * `load` asks for them, so that building them never lands in the frames of play. Everything else is cached as
+   * `load` does.
+   */
+  fetchAhead(items: (string | LoadItem)[], onProgress?: (fraction: number) => void): Promise<LoadResult> {
+    return this.loadAll(items, true, onProgress);
+  }
+
+  /** Whether a load of the file needs no request: it is in the cache or was fetched ahead. */
+  isFetched(url: string): boolean {
+    return this.cache.has(url) || this.ahead.has(url);
+  }
+
+  private async loadAll(
+    items: (string | LoadItem)[],
+    ahead: boolean,
+    onProgress?: (fraction: number) => void,
+  ): Promise<LoadResult> {
     const list = items.map((i) => (typeof i === "string" ? { url: i } : i));
     const result: LoadResult = { loaded: [], failed: [] };
     let done = 0;
     const total = list.length;
-    await Promise.all(
-      list.map(async (item) => {
-        try {
-          await this.loadOne(item.url, item.type ?? kindOf(item.url));
-          result.loaded.push(item.url);
-        } catch (error) {
-          result.failed.push({ url: item.url, error: String((error as Error)?.message ?? error) });
-        }
-        done++;
-        onProgress?.(total === 0 ? 1 : done / total);
-      }),
-    );
+    const one = async (item: LoadItem) => {
+      try {
+        const kind = item.type ?? kindOf(item.url);
+        await (ahead && kind === "object3d" ? this.fetchOneAhead(item.url) : this.loadOne(item.url, kind));
+        result.loaded.push(item.url);
+      } catch (error) {
+        result.failed.push({ url: item.url, error: String((error as Error)?.message ?? error) });
+      }
+      done++;
+      onProgress?.(total === 0 ? 1 : done / total);
+    };
+    // Files wanted later come a few at a time, in order: each arrival is a small task beside play's frames.
+    const queue = [...list];
+    const worker = async () => {
+      for (let item = queue.shift(); item; item = queue.shift()) await one(item);
+    };
+    await Promise.all(ahead ? Array.from({ length: AHEAD_FETCHES }, worker) : list.map(one));
     // Keep the caller's order, whatever order the files arrived in.
     const order = new Map(list.map((i, n) => [i.url, n]));
     result.loaded.sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
@@ -131,10 +163,34 @@ export class Loader {
     if (this.cache.has(url)) return Promise.resolve(this.cache.get(url));
     const running = this.inflight.get(url);
     if (running) return running;
+    // Fetched ahead and still on its way: built once its text is in (or fetched anew if that failed).
+    const fetching = this.aheadInflight.get(url);
+    if (fetching)
+      return fetching.then(
+        () => this.loadOne(url, kind),
+        () => this.loadOne(url, kind),
+      );
+    return this.track(url, this.inflight, this.fetch(url, kind), (value) => this.cache.set(url, value));
+  }
+
+  private fetchOneAhead(url: string): Promise<unknown> {
+    if (this.isFetched(url)) return Promise.resolve();
+    const running = this.inflight.get(url) ?? this.aheadInflight.get(url);
+    if (running) return running;
+    const text = this.inTurn(() => this.source.text(this.resolve(url)));
+    return this.track(url, this.aheadInflight, text, (value) => this.ahead.set(url, value as string));
+  }
+
+  private track(
+    url: string,
+    inflight: Map<string, Promise<unknown>>,
+    work: Promise<unknown>,
+    keep: (value: unknown) => void,
+  ): Promise<unknown> {
     this.pendingCount++;
-    const p = this.fetch(this.resolve(url), kind)
+    const p = work
       .then((value) => {
-        this.cache.set(url, value);
+        keep(value);
         this.errors.delete(url);
         return value;
       })
@@ -144,14 +200,16 @@ export class Loader {
         throw new Error(`${url}: ${message}`);
       })
       .finally(() => {
-        this.inflight.delete(url);
+        inflight.delete(url);
         this.pendingCount--;
       });
-    this.inflight.set(url, p);
+    inflight.set(url, p);
     return p;
   }
 
-  private async fetch(url: string, kind: FileKind): Promise<unknown> {
+  /** Fetches the file by its versioned name and reads it as its kind; a file fetched ahead is built from its text. */
+  private async fetch(plain: string, kind: FileKind): Promise<unknown> {
+    const url = this.resolve(plain);
     switch (kind) {
       case "text":
         return this.inTurn(() => this.source.text(url));
@@ -162,7 +220,9 @@ export class Loader {
       case "image":
         return this.inTurn(() => this.source.image(url));
       case "object3d": {
-        const json = JSON.parse(await this.inTurn(() => this.source.text(url)));
+        const fetched = this.ahead.get(plain);
+        this.ahead.delete(plain);
+        const json = JSON.parse(fetched ?? (await this.inTurn(() => this.source.text(url))));
         return this.slicer ? parseObject3DInSlices(json, this.slicer) : parseObject3D(json);
       }
       case "sound": {
@@ -234,9 +294,15 @@ export async function parseObject3DInSlices(json: NodeJson, slicer: Slicer): Pro
   return root;
 }
 
-/** Fetches over HTTP relative to the page. */
+/**
+ * Fetches over HTTP relative to the page. `twins` names pictures that also come in a smaller format (WebP): that
+ * one is fetched instead, and the original only where the browser cannot read it.
+ */
 export class FetchFileSource implements FileSource {
-  constructor(private readonly base = "") {}
+  constructor(
+    private readonly base = "",
+    private readonly twins: ReadonlyMap<string, string> = new Map(),
+  ) {}
   private async get(url: string): Promise<Response> {
     const res = await fetch(this.base + encodeURI(url));
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
@@ -249,6 +315,17 @@ export class FetchFileSource implements FileSource {
     return new Uint8Array(await (await this.get(url)).arrayBuffer());
   }
   async image(url: string): Promise<unknown> {
+    const twin = this.twins.get(url);
+    if (twin) {
+      try {
+        return await this.decode(twin);
+      } catch {
+        // Not readable here (or not there): the original is.
+      }
+    }
+    return this.decode(url);
+  }
+  private async decode(url: string): Promise<ImageBitmap> {
     const blob = await (await this.get(url)).blob();
     return createImageBitmap(blob);
   }

@@ -73,7 +73,7 @@ export class FBProxy extends FBLeaderboardProxy {
 
   /** The notice that no ad can be shown now. */
   static showNoAdsPopup(): void {
-    if (hasClass("NoAdsDialog")) panelManager.createUI("NoAdsDialog", "dialog");
+    if (hasClass("NoAdsDialog")) panelManager.openUI("NoAdsDialog", "dialog");
   }
 
   /** Either text, with equal chance; without a name only the second reads well. */

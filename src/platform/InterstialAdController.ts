@@ -47,7 +47,7 @@ export class InterstialAdController {
 
   onSuccess(): void {
     logger.info("插屏显示成功");
-    if (hasClass("RankingDialog")) panelManager.createUI("RankingDialog", "dialog");
+    if (hasClass("RankingDialog")) panelManager.openUI("RankingDialog", "dialog");
   }
 }
 

@@ -7,9 +7,9 @@ import { LETTER_CHARS, letterPicPath } from "../../src/core/loading/worldFiles";
 import { generateLetters } from "./letters";
 
 let dir: string;
-beforeAll(() => {
+beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), "pic-"));
-  generateLetters(dir);
+  await generateLetters(dir);
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -28,10 +28,10 @@ describe("planet-title letters", () => {
     expect(opaque).toBeGreaterThan(128 * 128 * 0.08);
   });
 
-  test("two runs write the same bytes", () => {
+  test("two runs write the same bytes", async () => {
     const other = mkdtempSync(join(tmpdir(), "pic-"));
     try {
-      for (const p of generateLetters(other))
+      for (const p of await generateLetters(other))
         expect(readFileSync(join(other, p)).equals(readFileSync(join(dir, p)))).toBe(true);
     } finally {
       rmSync(other, { recursive: true, force: true });

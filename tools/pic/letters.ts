@@ -1,7 +1,8 @@
-import { existsSync } from "node:fs";
+import { existsSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import { LETTER_CHARS, letterPicPath } from "../../src/core/loading/worldFiles";
+import { webpTwin } from "../webp";
 import { writeFile } from "../world/write";
 
 /**
@@ -33,10 +34,18 @@ export function renderLetter(c: string): Uint8Array {
   return svg.render().asPng();
 }
 
-export function generateLetters(root: string): string[] {
-  return LETTER_CHARS.map((c) => {
+/** Writes every letter's picture, and its WebP twin where that is smaller. */
+export async function generateLetters(root: string): Promise<string[]> {
+  const paths: string[] = [];
+  for (const c of LETTER_CHARS) {
     const path = letterPicPath(c);
-    writeFile(join(root, path), renderLetter(c));
-    return path;
-  });
+    const png = renderLetter(c);
+    writeFile(join(root, path), png);
+    const twin = join(root, path.replace(/\.png$/, ".webp"));
+    rmSync(twin, { force: true });
+    const webp = await webpTwin(png);
+    if (webp) writeFile(twin, webp);
+    paths.push(path);
+  }
+  return paths;
 }

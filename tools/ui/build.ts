@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import { PNG } from "pngjs";
@@ -11,6 +11,7 @@ import {
   type PackageData,
   type SpriteData,
 } from "../../src/ui/PackageFormat";
+import { webpTwin } from "../webp";
 import type { PackageDef } from "./define";
 
 const ATLAS_WIDTH = 1024;
@@ -139,7 +140,10 @@ export function shippedAtlas(atlas: Buffer): Promise<Buffer> {
   return sharp(atlas).png({ palette: true, quality: 100, effort: 10, compressionLevel: 9, dither: 1 }).toBuffer();
 }
 
-/** Writes "X.bin" and, where the package has pictures, "X_atlas0.png" for every package. */
+/**
+ * Writes "X.bin" and, where the package has pictures, "X_atlas0.png" (and "X_atlas0.webp" where smaller) for every
+ * package.
+ */
 export async function writePackages(defs: PackageDef[], outDir: string): Promise<BuiltPackage[]> {
   mkdirSync(outDir, { recursive: true });
   const known = new Map(defs.map((d) => [d.name, d]));
@@ -147,7 +151,14 @@ export async function writePackages(defs: PackageDef[], outDir: string): Promise
   for (const def of defs) {
     const built = buildPackage(def, known);
     writeFileSync(join(outDir, `${def.name}.bin`), built.bin);
-    if (built.atlas) writeFileSync(join(outDir, `${def.name}_atlas0.png`), await shippedAtlas(built.atlas));
+    const webpFile = join(outDir, `${def.name}_atlas0.webp`);
+    rmSync(webpFile, { force: true });
+    if (built.atlas) {
+      const png = await shippedAtlas(built.atlas);
+      writeFileSync(join(outDir, `${def.name}_atlas0.png`), png);
+      const webp = await webpTwin(png);
+      if (webp) writeFileSync(webpFile, webp);
+    }
     all.push(built);
   }
   return all;

@@ -108,13 +108,16 @@ describe("screen layers", () => {
     expect(() => open("Nobody")).toThrow(/not registered/);
   });
 
-  test("the 1 key opens one more debug dialog each time; one that cannot be made only says so", async () => {
-    // Once the screens' packages have loaded.
-    await game.until(() => game.engine.loader.getRes("res/fairy/DebugDialog.bin") !== undefined, 20000);
+  test("the 1 key opens one more debug dialog each time, once its package is in; one that cannot be made only says so", async () => {
+    // Before the package has loaded: the dialogs open when it is in.
+    expect(game.engine.loader.hasRes("res/fairy/DebugDialog.bin")).toBe(false);
     game.engine.input.keyDown(49);
     game.engine.input.keyDown(50);
     game.engine.input.keyDown(49);
+    await game.settle();
     expect(stack("dialog").map((s) => s.ui.name)).toEqual(["DebugDialog", "DebugDialog"]);
+    game.engine.input.keyDown(49);
+    expect(stack("dialog")).toHaveLength(3);
     panelManager.closeAllByType("dialog");
     game.engine.registry.reg(
       "DebugDialog",

@@ -1,6 +1,7 @@
 import { engine } from "../../engine/Engine";
 import { logger } from "../../engine/Logger";
 import { GComponent, GGraph, GRoot, GTextField, UIPackage } from "../../ui";
+import { resourceController } from "../loading/ResourceController";
 import { classByName } from "../registry/byName";
 import type { MadeOf, ScreenName } from "../registry/classApi";
 import type { UIBase } from "./UIBase";
@@ -74,6 +75,26 @@ export class PanelManager {
     this.fitUI(screen.ui);
     screen.onPush();
     return screen;
+  }
+
+  /**
+   * Opens a screen once its files are in. A dialog whose package loads behind play, opened before the UI files have
+   * arrived, waits for them; if its own files are missing it stays closed and they are named on screen.
+   */
+  openUI<N extends ScreenName>(UIName: N, type: LayerName, then?: (screen: MadeOf<N>) => void): void {
+    const open = (missing: string[]) => {
+      if (missing.length > 0) {
+        logger.warn(`screen "${UIName}" cannot open: missing ${missing.join(", ")}`);
+        // The notice is one line: the file's name; the log has its path.
+        this.showToast(`Missing file: ${missing.map((u) => u.slice(u.lastIndexOf("/") + 1)).join(", ")}`, TOAST_MS * 2);
+        return;
+      }
+      const screen = this.createUI(UIName, type);
+      then?.(screen);
+    };
+    const coming = resourceController.screenFilesComing(UIName);
+    if (coming) void coming.then(open);
+    else open(resourceController.missingFilesOf(UIName));
   }
 
   removeUI(type: LayerName, onUpFlag = true): void {

@@ -2,7 +2,15 @@ import { engine } from "../../engine/Engine";
 import type { LoadItem, LoadResult } from "../../engine/Loader";
 import { UIPackage } from "../../ui";
 import { CFG_RESOURCE_URLS } from "../config/Configs";
-import { LETTER_CHARS, LEVEL_PREFABS, MAIN_SCENE_PATH, OTHER_PREFABS, PREFAB_DIR, UNIT_PREFABS } from "./worldFiles";
+import {
+  LETTER_CHARS,
+  LEVEL_PREFABS,
+  letterPicPath,
+  MAIN_SCENE_PATH,
+  OTHER_PREFABS,
+  PREFAB_DIR,
+  UNIT_PREFABS,
+} from "./worldFiles";
 
 /** A list entry: a path (its kind follows from the extension) or a path with its kind. */
 export type LoadEntry = string | { url: string; type: "bytes" | "image" };
@@ -35,6 +43,23 @@ export const UI_PACKAGES: [string, boolean][] = [
   ["NoAdsDialog", true],
 ];
 
+/**
+ * The packages play shows from its first frame, on any planet: world panels, shared pictures, the scene cover, the
+ * HUD, and the guide and offer dialogs that open by themselves. The other dialogs' packages load behind play.
+ */
+const PLAY_UI_PACKAGES = new Set(["GameUI", "Common", "LoadingScene", "GamePage", "GuideDialog", "PushDialog"]);
+
+const entryUrl = (e: LoadEntry): string => (typeof e === "string" ? e : e.url);
+
+/** The loading groups of the loading state, each a list of the facade. */
+export type LoadingGroupName = "threeD_resources" | "cfgResources" | "uiResources" | "levelNameResources";
+
+const packageOf = (url: string): string =>
+  url
+    .slice(FAIRY.length)
+    .replace(/_atlas0\.png$/, "")
+    .replace(/\.bin$/, "");
+
 function uiPackageEntries(): LoadEntry[] {
   const list: LoadEntry[] = [];
   for (const [name, atlas] of UI_PACKAGES) {
@@ -47,6 +72,8 @@ function uiPackageEntries(): LoadEntry[] {
   }
   return list;
 }
+
+const itemOf = (e: LoadEntry): LoadItem => (typeof e === "string" ? { url: e } : { url: e.url, type: e.type });
 
 function onMiniGame(): boolean {
   const wx = (globalThis as { wx?: unknown }).wx;
@@ -75,6 +102,8 @@ export class ResourceController {
 
   /** Files that failed through this facade and have not loaded since, with their errors. */
   readonly failed = new Map<string, string>();
+  /** The rest of the loading lists, once play has begun to fetch them. */
+  private behindPlay: Promise<LoadResult> | null = null;
 
   init(): void {
     if (onMiniGame()) this.cdnPath = MINI_GAME_CDN_PATH;
@@ -103,15 +132,19 @@ export class ResourceController {
     cdn = false,
   ): Promise<LoadResult> {
     const list = this._formatCDNUrl(Array.isArray(urls) ? urls.slice() : [urls], cdn);
-    const items: LoadItem[] = list.map((e) => (typeof e === "string" ? { url: e } : { url: e.url, type: e.type }));
     return engine.loader
-      .load(items, (f) => progress?.(f))
+      .load(list.map(itemOf), (f) => progress?.(f))
       .then((result) => {
-        for (const url of result.loaded) this.failed.delete(url);
-        for (const f of result.failed) this.failed.set(f.url, f.error);
+        this.record(result);
         complete?.(result);
         return result;
       });
+  }
+
+  private record(result: LoadResult): LoadResult {
+    for (const url of result.loaded) this.failed.delete(url);
+    for (const f of result.failed) this.failed.set(f.url, f.error);
+    return result;
   }
 
   /** As `load`; scene and prefab files come back built (the engine's loader builds them as it reads them). */
@@ -122,6 +155,65 @@ export class ResourceController {
     cdn = false,
   ): Promise<LoadResult> {
     return this.load(urls, complete, progress, cdn);
+  }
+
+  /**
+   * Of a loading group, what play on a planet waits for, in the list's order: the planet's own terrain (not the other
+   * planets'), every unit and worker prefab, every table, the packages play shows at once, and the letters of the
+   * planet's name.
+   */
+  playEntries(group: LoadingGroupName, levelPrefab: string, planetName: string): LoadEntry[] {
+    const list = this[group];
+    switch (group) {
+      case "threeD_resources":
+        return list.filter(
+          (e) => !LEVEL_PREFABS.some((p) => PREFAB_DIR + p === entryUrl(e)) || entryUrl(e) === levelPrefab,
+        );
+      case "uiResources":
+        return list.filter((e) => PLAY_UI_PACKAGES.has(packageOf(entryUrl(e))));
+      case "levelNameResources":
+        return this.lettersOf(planetName);
+      default:
+        return [...list];
+    }
+  }
+
+  /** The letter pictures a planet's name is spelled with, as the letter list has them. */
+  lettersOf(name: string): LoadEntry[] {
+    return this.levelNameResources.filter((e) =>
+      LETTER_CHARS.some((c) => name.includes(c) && entryUrl(e) === letterPicPath(c)),
+    );
+  }
+
+  /**
+   * Once play has begun: the rest of the four loading lists, in the lists' order. Scenes and prefabs are fetched but
+   * built only when a planet asks for them; a file that fails is named where it is needed.
+   */
+  loadBehindPlay(): Promise<LoadResult> {
+    if (!this.behindPlay) {
+      const loader = engine.loader;
+      const rest = [...this.threeD_resources, ...this.cfgResources, ...this.uiResources, ...this.levelNameResources]
+        .map(itemOf)
+        .filter((i) => !loader.isFetched(i.url));
+      this.behindPlay = loader.fetchAhead(rest).then((result) => this.record(result));
+    }
+    return this.behindPlay;
+  }
+
+  /**
+   * When a screen's package loads behind play and the UI files are not all in yet: their arrival, with the screen's
+   * own files that failed. Null when the screen can be made now.
+   */
+  screenFilesComing(screen: string): Promise<string[]> | null {
+    const loader = engine.loader;
+    const all = this.uiResources.map(entryUrl);
+    if (PLAY_UI_PACKAGES.has(screen) || all.every((u) => loader.isFetched(u) || this.failed.has(u))) return null;
+    return this.load(this.uiResources).then(() => this.missingFilesOf(screen));
+  }
+
+  /** The files of a screen's own package that are missing now. */
+  missingFilesOf(screen: string): string[] {
+    return this.uiResources.map(entryUrl).filter((u) => packageOf(u) === screen && this.failed.has(u));
   }
 
   getRes<T = unknown>(url: string, cdn = false): T | undefined {

@@ -46,7 +46,12 @@ export class LevelManager {
 
   /** The terrain prefab of the current planet. */
   get levelPrefabPath(): string {
-    const index = Math.min(Math.max(this.gameLevel, 0), this.levelPrefabs.length - 1);
+    return this.levelPrefabFor(this.gameLevel);
+  }
+
+  /** The terrain prefab of a planet: its own for the first two, the last one for every later planet. */
+  levelPrefabFor(level: number): string {
+    const index = Math.min(Math.max(level, 0), this.levelPrefabs.length - 1);
     return this.levelPrefabs[index];
   }
 
@@ -87,7 +92,10 @@ export class LevelManager {
 
   /** The planet's name from the table; past it, the default name and a number (planet 12 is "PLANET228"). */
   GetLevelName(): string {
-    const level = this.gameLevel;
+    return this.levelName(this.gameLevel);
+  }
+
+  levelName(level: number): string {
     const row = planetConfig.getCfg(level);
     if (row) return String(row.planetName);
     return `${globalConfig.getCfgByIndex<string>(GlobalConfigType.defaultPlanetName)}${level + 216}`;

@@ -76,10 +76,17 @@ export class ReStartState extends FsmState {
     gameManager.scene = null;
     panelManager.createUI("LoadingSceneExtremity", "extremity");
     const path = resourceController.mainScenePath;
-    void resourceController.create(path, (result) => {
+    // What this planet reads beside the scene may still be loading behind play: the cover stays up until it is in.
+    const level = LevelManager.Ins;
+    const files = [path, level.levelPrefabPath, ...resourceController.lettersOf(level.GetLevelName())];
+    void resourceController.create(files, (result) => {
       const prototype = resourceController.getRes<Object3D>(path);
       if (result.failed.length > 0 || !prototype) {
-        panelManager.showNotice("The planet could not be loaded", [`Missing file: ${path}`]);
+        const missing = result.failed.length > 0 ? result.failed.map((f) => f.url) : [path];
+        panelManager.showNotice(
+          "The planet could not be loaded",
+          missing.map((url) => `Missing file: ${url}`),
+        );
         return;
       }
       void this.buildScene(prototype);

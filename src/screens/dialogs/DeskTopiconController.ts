@@ -40,7 +40,8 @@ export class DeskTopiconController {
 
   desktopIconClickHandler(): void {
     if (!this.ui || !hasClass("DeskTopiconPage")) return;
-    panelManager.createUI("DeskTopiconPage", "dialog").setData(this.ui);
+    const page = this.ui;
+    panelManager.openUI("DeskTopiconPage", "dialog", (dialog) => dialog.setData(page));
   }
 }
 

@@ -26,7 +26,7 @@ export class GoodTipController {
       this.close();
       return;
     }
-    if (hasClass("GoodTipDialog")) panelManager.createUI("GoodTipDialog", "dialog");
+    if (hasClass("GoodTipDialog")) panelManager.openUI("GoodTipDialog", "dialog");
   }
 
   close(): void {

@@ -236,7 +236,7 @@ export class GamePage extends UIBase {
       logger.info(`dialog "${name}" is not built yet`);
       return;
     }
-    panelManager.createUI(name, "dialog");
+    panelManager.openUI(name, "dialog");
   }
 
   private onInviteReward(): void {

@@ -53,7 +53,7 @@ export class FBBeInvitedDialog extends SocialDialogBase {
       this.showEntry();
       return;
     }
-    panelManager.createUI("FBInvitationDialog", "dialog");
+    panelManager.openUI("FBInvitationDialog", "dialog");
     this.close();
   }
 }

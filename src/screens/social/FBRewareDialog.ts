@@ -41,7 +41,7 @@ export class FBRewareDialog extends SocialDialogBase {
 
   /** The chain goes on in the players dialog; this one leaves the layer so nothing of it waits below. */
   private showJoined(taken: InviteRewardData[]): void {
-    panelManager.createUI("FBBeInvitedDialog", "dialog").parseParam(taken);
+    panelManager.openUI("FBBeInvitedDialog", "dialog", (players) => players.parseParam(taken));
     this.close();
   }
 }

@@ -292,7 +292,8 @@ describe("the invite reward chain", () => {
       tap(game, child(players.ui, "btn_ok"));
     }
     expect(seen).toEqual(["Player 3", "Player 2", "Player 1"]);
-    expect(dialogs().map((d) => d.constructor.name)).toEqual(["FBInvitationDialog"]);
+    // The reward's package loads behind play: its dialog opened over the first planet's guide page.
+    expect(dialogs().map((d) => d.constructor.name)).toEqual(["GuideDialog", "FBInvitationDialog"]);
   });
 
   test("claiming one: that record, one OK, then invitations", async () => {
