@@ -2,6 +2,7 @@ import { BatchPass } from "./engine/BatchPass";
 import { BrowserClock } from "./engine/Clock";
 import { attachDomInput } from "./engine/DomInput";
 import type { Platform } from "./engine/Engine";
+import { wakeGpu } from "./engine/gpuWakeUp";
 import { HowlerSound } from "./engine/HowlerSound";
 import { fetchHttp } from "./engine/Http";
 import { FetchFileSource } from "./engine/Loader";
@@ -68,6 +69,8 @@ function taskYielder(): () => Promise<void> {
 }
 
 function boot(): void {
+  // First of all, while the page loads the rest.
+  const gpuAwake = wakeGpu(1500);
   const container = document.getElementById("game") ?? document.body;
   const sound = new HowlerSound();
   const yieldTask = taskYielder();
@@ -89,6 +92,7 @@ function boot(): void {
     },
     search: location.search,
     yieldTask,
+    passesReady: passReady.then(() => {}),
     // Its own chunk, so the first download carries none of it.
     showDebugPanel: (engine) => {
       Promise.all([import("./engine/StatsPanel"), passReady])
@@ -107,22 +111,22 @@ function boot(): void {
   const fitStage = () => placeScreen(container, engine.stage);
   fitStage();
   window.addEventListener("resize", fitStage);
-  // The UI is drawn above the canvas, after it in each frame.
-  engine.renderPasses.push(new DomRenderer(container));
+  // Batches read the world after logic and before the draw; they need no renderer, so they are there before the
+  // first scene is built. The UI is drawn above the canvas, after it in each frame.
+  engine.renderPasses.push(new BatchPass(engine), new DomRenderer(container));
   attachDomInput(engine, container);
   attachPageHide(engine, { document, window });
   engine.run();
   // The 3D renderer is made after the first frame, in a task of its own: neither the page's first task nor the frame
-  // that first draws the UI also makes it.
+  // that first draws the UI also makes it; and once a worker has woken the GPU, so that making its context is quick.
   const makeRenderer = () => {
     const pass = new WebGLRenderPass(container);
     container.insertBefore(pass.renderer.domElement, container.firstChild);
-    // Batches read the world after logic and before the draw.
-    engine.renderPasses.unshift(new BatchPass(engine), pass);
+    engine.renderPasses.splice(1, 0, pass);
     (window as unknown as Record<string, unknown>).renderPass = pass;
     passMade(pass);
   };
-  requestAnimationFrame(() => void yieldTask().then(makeRenderer));
+  requestAnimationFrame(() => void Promise.all([yieldTask(), gpuAwake]).then(makeRenderer));
   // Touches and keys that count as the player's go-ahead for sound; the first of them starts it.
   const gestures = ["pointerdown", "pointerup", "touchend", "keydown"] as const;
   const startSound = () => {

@@ -42,6 +42,8 @@ export interface Platform {
   showDebugPanel?: (engine: Engine) => void;
   /** Resolves in a later task, after the page has handled what waits (input, a frame); long work yields with it. */
   yieldTask?: () => Promise<void>;
+  /** Resolves once the platform's render passes are in place (the browser makes its 3D renderer a little later). */
+  passesReady?: Promise<void>;
 }
 
 /** Longest frame that per-frame motion sees; timers and the wall clock still see the real time. */
@@ -144,6 +146,7 @@ export class Engine {
 
   /** Lets each render pass ready the stage for its first draw; at once where no pass needs to. */
   async prepareStage(): Promise<void> {
+    await this.platform.passesReady;
     for (const pass of this.renderPasses) if (pass.prepare) await pass.prepare(this);
   }
 
