@@ -82,6 +82,7 @@ export class Main {
     resourceController.init();
     audioController.init();
     void resourceController.load(resourceController.uiBase, (result) => this.onUIBaseFiles(result));
+    resourceController.fetchEarly();
   }
 
   // Without the base UI files there are no layers and no loading screen: say which files are missing.

@@ -186,6 +186,20 @@ export class ResourceController {
   }
 
   /**
+   * While the loading screen's own files come: what play needs on any planet (the main scene, the units and workers,
+   * the tables, the packages play shows), fetched only, so the network is not idle while the screen is built.
+   */
+  fetchEarly(): void {
+    const early = [
+      this.mainScenePath,
+      ...this.playEntries("threeD_resources", "", ""),
+      ...this.playEntries("cfgResources", "", ""),
+      ...this.playEntries("uiResources", "", ""),
+    ];
+    void engine.loader.fetchAhead(early.map(itemOf));
+  }
+
+  /**
    * Once play has begun: the rest of the four loading lists, in the lists' order. Scenes and prefabs are fetched but
    * built only when a planet asks for them; a file that fails is named where it is needed.
    */

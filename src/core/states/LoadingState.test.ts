@@ -32,11 +32,15 @@ async function startOn(
   await game.until(() => game.main.reached === "onUIBaseLoaded");
   const rest = resourceController.loadBehindPlay.bind(resourceController);
   const atPlay: string[] = [];
+  let behindAsked = false;
   vi.spyOn(resourceController, "loadBehindPlay").mockImplementation(() => {
-    if (atPlay.length === 0) atPlay.push(...game.files.requested);
+    if (!behindAsked) atPlay.push(...game.files.requested);
+    behindAsked = true;
     return behind ? rest() : Promise.resolve({ loaded: [], failed: [] });
   });
   await game.until(playing, 20000);
+  // The rest is asked for a moment into play.
+  await game.until(() => behindAsked, 2000);
   return { game, atPlay };
 }
 
@@ -48,6 +52,9 @@ describe("first planet first", () => {
     expect(["M", "O", "N"].every((c) => atPlay.includes(`res/pic/${c}.png`))).toBe(true);
     // The main scene is asked for with the first group, before the tables.
     expect(atPlay.indexOf(scene)).toBeLessThan(atPlay.indexOf("res/cfg/LabConfig.json"));
+    // Beside the loading screen's own files, before the planet's own: what play needs on any planet.
+    expect(atPlay.indexOf("res/fairy/Loading.bin")).toBeLessThan(atPlay.indexOf(scene));
+    expect(atPlay.indexOf(scene)).toBeLessThan(atPlay.indexOf(prefab("LEVEL_1")));
 
     const all = LISTS.flatMap((l) => resourceController[l].map(url));
     const rest = all.filter((u) => !atPlay.includes(u));
