@@ -8,6 +8,7 @@ import { otherProgressDataController } from "./core/save/OtherProgressDataContro
 import { fsm, GameState } from "./core/states/Fsm";
 import { gameManager } from "./core/states/GameManager";
 import { LevelManager } from "./core/states/LevelManager";
+import { REST_AFTER_PLAY_MS } from "./core/states/PlayingState";
 import type { HttpRequest } from "./engine/Http";
 import { logger } from "./engine/Logger";
 import { nodeSystem } from "./engine/Nodes";
@@ -331,7 +332,7 @@ describe("a file of a loading list missing", () => {
       // Play did not wait for it (a manifest, another planet's or a later dialog's file): once fetched behind play,
       // it is known missing, to be named where it is needed.
       expect(playFiles()).not.toContain(url);
-      await game.settle();
+      await game.advance(REST_AFTER_PLAY_MS);
       if (list !== "manifests") expect(resourceController.missingFiles).toContain(url);
     }
     expect(storage.getItem(FBDATA_KEY)).toBe(saved);

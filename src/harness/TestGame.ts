@@ -1,3 +1,4 @@
+import { resourceController } from "../core/loading/ResourceController";
 import type { ManualClock } from "../engine/Clock";
 import type { RecordingSound } from "../engine/Sound";
 import type { MemoryStorage } from "../engine/Storage";
@@ -65,4 +66,10 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
     },
   };
   return game;
+}
+
+/** With the files play did not wait for in: the game asks for them a moment into play; a test opens any screen. */
+export async function withFilesBehindPlay(game: TestGame): Promise<void> {
+  await resourceController.loadBehindPlay();
+  await game.settle();
 }

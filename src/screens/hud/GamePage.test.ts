@@ -12,7 +12,7 @@ import { gameManager } from "../../core/states/GameManager";
 import { HostType, ProgressType, ResourceType } from "../../core/types";
 import { MemoryStorage } from "../../engine/Storage";
 import { closeGuidePages } from "../../harness/guide";
-import { createTestGame, type TestGame } from "../../harness/TestGame";
+import { createTestGame, type TestGame, withFilesBehindPlay } from "../../harness/TestGame";
 import type { GComponent, GList, GObject, GTextField } from "../../ui";
 import { PlayerController } from "../../world/player/PlayerController";
 import { IronEfficiencyDoubleController } from "../offers/IronEfficiencyDoubleController";
@@ -33,6 +33,7 @@ async function playing(start: Start = {}): Promise<{ game: TestGame; page: GameP
   }
   const game = createTestGame({ storage });
   await game.until(() => fsm?.state === GameState.PlayingState && gameManager.isPlaying, 20000);
+  await withFilesBehindPlay(game);
   await closeGuidePages(game);
   const page = gameManager.gamePage as GamePage;
   return { game, page, ui: page.ui };
