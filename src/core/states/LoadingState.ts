@@ -14,6 +14,7 @@ import { DataSaveController } from "../save/DataSaveController";
 import { FbData } from "../save/FbData";
 import { DataKey } from "../save/keys";
 import { otherProgressDataController } from "../save/OtherProgressDataController";
+import { isCount } from "../save/savedValues";
 import { sdkController } from "../sdk";
 import { FsmState, GameState } from "./Fsm";
 import { gameManager } from "./GameManager";
@@ -41,8 +42,7 @@ export const POOLS: [string, number][] = [
 function savedPlanet(): number {
   const level = FbData.inst.getGameAnyData<{ GameLevel?: unknown }>(DataKey.OtherProgressData)?.GameLevel;
   const rocket = FbData.inst.getGameAnyData<{ level?: unknown }>(DataKey.RocketStorageData)?.level;
-  const planet = typeof level === "number" && Number.isFinite(level) ? level : 0;
-  return planet + (typeof rocket === "number" && rocket > 0 ? 1 : 0);
+  return (isCount(level) ? level : 0) + (isCount(rocket) && rocket > 0 ? 1 : 0);
 }
 
 /** Registered controllers of the offers initialised after the tables, in this order, as they exist. */
