@@ -7,6 +7,11 @@ import { CHROMIUM_ARGS, chromiumPath, watchBrowserCpus } from "./chromium";
 export const SHOTS = resolve(import.meta.dirname, "shots");
 /** The longest one walk to a node may take before a test gives up on it. */
 const WALK_MS = 60000;
+/** A walk that has moved less than this for STUCK_MS is held by something in its way. */
+const STUCK_UNITS = 0.3;
+const STUCK_MS = 1000;
+/** How long a held walk steps aside. */
+const ASIDE_MS = 700;
 
 export { chromiumPath };
 
@@ -80,6 +85,9 @@ interface Sight {
   tx: number;
   ty: number;
   dist: number;
+  /** The astronaut on the ground. */
+  ax: number;
+  az: number;
   /** A guide page is open over the game. */
   guide: boolean;
 }
@@ -123,7 +131,7 @@ async function sight(page: Page, path: string): Promise<Sight | null> {
     const s = w.engine.stage.clientScaleX;
     const guide = w.panelManager.UIDict.dialog.componentContainer.at(-1)?.ui.name === "GuideDialog";
     const dist = Math.hypot(a.x - b.x, a.z - b.z);
-    return { px: sa.x * s, py: sa.y * s, tx: sb.x * s, ty: sb.y * s, dist, guide };
+    return { px: sa.x * s, py: sa.y * s, tx: sb.x * s, ty: sb.y * s, dist, ax: a.x, az: a.z, guide };
   }, path);
 }
 
@@ -208,6 +216,11 @@ export async function openGame(query = "", opts: OpenOptions = {}): Promise<Open
       try {
         // by the wall clock, not a count of steps: on a busy machine each step takes longer
         const deadline = Date.now() + WALK_MS;
+        // Pushed straight at its target, the astronaut can wedge between two buildings; a player
+        // held there steps aside a moment, one side and then the other.
+        let held = { x: Number.NaN, z: 0, since: Date.now() };
+        let side = 1;
+        let asideUntil = 0;
         while (Date.now() < deadline) {
           const s = await sight(page, path);
           if (!s || s.dist <= within) return;
@@ -216,10 +229,19 @@ export async function openGame(query = "", opts: OpenOptions = {}): Promise<Open
             await game.closeGuide();
             await page.mouse.move(origin.x, origin.y);
             await page.mouse.down();
+            held.since = Date.now();
             continue;
           }
-          const dx = s.tx - s.px;
-          const dy = s.ty - s.py;
+          const now = Date.now();
+          if (!(Math.hypot(s.ax - held.x, s.az - held.z) < STUCK_UNITS)) held = { x: s.ax, z: s.az, since: now };
+          else if (now - held.since > STUCK_MS && now >= asideUntil) {
+            asideUntil = now + ASIDE_MS;
+            side = -side;
+            held.since = now + ASIDE_MS;
+          }
+          let dx = s.tx - s.px;
+          let dy = s.ty - s.py;
+          if (now < asideUntil) [dx, dy] = [-dy * side + dx * 0.3, dx * side + dy * 0.3];
           const len = Math.hypot(dx, dy) || 1;
           await page.mouse.move(origin.x + (dx / len) * 40, origin.y + (dy / len) * 40);
           await page.waitForTimeout(30);

@@ -110,7 +110,7 @@ test("an enemy raid on the oil storage, and the gun sending the thief home", asy
     const e = (window as W).EnemyController.groups[0].enemy;
     e.machine.curState.startTime = -1e9;
   });
-  // Watch from beyond the oil storage, out of the thief's way.
+  // Watch from beyond the oil storage, out of the thief's way and of the gun's reach of it.
   await page.evaluate(() => {
     const w = window as W;
     const scene = w.gameManager.scene;
@@ -123,10 +123,10 @@ test("an enemy raid on the oil storage, and the gun sending the thief home", asy
     const spot = storage.clone(false);
     spot.name = "watchSpot";
     spot.visible = false;
-    spot.position.set(s.x + dir.x * 7, 0, s.z + dir.z * 7);
+    spot.position.set(s.x + dir.x * 9, 0, s.z + dir.z * 9);
     scene.add(spot);
   });
-  await game.walkTo("watchSpot", 1);
+  await game.walkTo("watchSpot", 2.5);
   // a slow machine runs long frames: the walk out takes longer in real time then
   // at the storage (scanning, walking to a unit, grabbing it) or walking home with its loot
   await page.waitForFunction(
