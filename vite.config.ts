@@ -1,5 +1,6 @@
 import { cpSync, createReadStream, existsSync, readdirSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve } from "node:path";
+import { ShaderChunk, ShaderLib } from "three";
 import { defineConfig, type Plugin } from "vite";
 
 const RES_DIR = resolve(import.meta.dirname, "res");
@@ -51,9 +52,60 @@ function webpTwins(): string[] {
   return out.sort();
 }
 
+/** The shader programs of the only materials the game makes (Lambert and basic), by three's ShaderLib names. */
+const PROGRAMS_IN_USE = ["basic", "lambert"];
+/** Chunks the renderer puts into every program itself, whatever its material. */
+const CHUNKS_ALWAYS = ["tonemapping_pars_fragment", "colorspace_pars_fragment"];
+
+/**
+ * Three's renderer carries the GLSL of every material it has (about 150 KB of text); the bundle keeps only what
+ * the game's two materials include. A stripped chunk that a program ever asked for fails its compile with a
+ * message naming it, so a new material cannot go wrong quietly.
+ */
+function shaderChunksInUse(): Plugin {
+  const keep = new Set<string>();
+  const visit = (glsl: string) => {
+    for (const m of glsl.matchAll(/#include <(\w+)>/g))
+      if (!keep.has(m[1])) {
+        keep.add(m[1]);
+        visit(ShaderChunk[m[1] as keyof typeof ShaderChunk] ?? "");
+      }
+  };
+  for (const name of CHUNKS_ALWAYS) {
+    keep.add(name);
+    visit(ShaderChunk[name as keyof typeof ShaderChunk]);
+  }
+  for (const name of PROGRAMS_IN_USE) {
+    const lib = ShaderLib[name as keyof typeof ShaderLib];
+    for (const glsl of [lib.vertexShader, lib.fragmentShader]) {
+      const key = Object.keys(ShaderChunk).find((k) => ShaderChunk[k as keyof typeof ShaderChunk] === glsl);
+      if (key) keep.add(key);
+      visit(glsl);
+    }
+  }
+  return {
+    name: "shader-chunks-in-use",
+    apply: "build",
+    transform(code, id) {
+      if (!id.replaceAll("\\", "/").endsWith("three/build/three.module.js")) return null;
+      const start = code.indexOf("const ShaderChunk = {");
+      const end = code.indexOf("};", start);
+      if (start < 0 || end < 0) this.error("three's ShaderChunk table not found: the shader strip needs a look");
+      let stripped = 0;
+      const table = code.slice(start, end).replace(/^(\t)(\w+): ([\w$]+),?$/gm, (line, tab, key) => {
+        if (keep.has(key)) return line;
+        stripped++;
+        return `${tab}${key}: "#error shader chunk ${key} is left out of the build",`;
+      });
+      if (stripped === 0) this.error("no shader chunk stripped: three's ShaderChunk table changed its form");
+      return { code: code.slice(0, start) + table + code.slice(end), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
-  plugins: [resFolder()],
+  plugins: [resFolder(), shaderChunksInUse()],
   define: { "import.meta.env.WEBP_TWINS": JSON.stringify(webpTwins()) },
   build: {
     outDir: "dist",
