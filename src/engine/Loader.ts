@@ -1,4 +1,5 @@
-import { type BufferGeometry, type Object3D, ObjectLoader } from "three";
+import type { BufferGeometry, Object3D } from "three";
+import { SceneReader } from "./SceneReader";
 import type { Slicer } from "./Slicer";
 
 export type FileKind = "text" | "json" | "bytes" | "image" | "object3d" | "sound";
@@ -248,7 +249,7 @@ export class Loader {
 
 /** Scene and prefab files are three.js JSON object files. */
 export function parseObject3D(json: unknown): Object3D {
-  return new ObjectLoader().parse(json as never);
+  return new SceneReader().parse(json as NodeJson);
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: three's JSON object format, read as three's loader reads it
@@ -259,7 +260,8 @@ type NodeJson = Record<string, any>;
  * whenever the slice is used up. A file of a few thousand nodes would otherwise be built in one long task.
  */
 export async function parseObject3DInSlices(json: NodeJson, slicer: Slicer): Promise<Object3D> {
-  const loader = new ObjectLoader();
+  if (json.skeletons?.length) throw new Error("scene file: skinned meshes are not read by the game");
+  const loader = new SceneReader();
   const animations = loader.parseAnimations(json.animations);
   const shapes = loader.parseShapes(json.shapes);
   const geometries: Record<string, BufferGeometry> = {};
@@ -289,7 +291,6 @@ export async function parseObject3DInSlices(json: NodeJson, slicer: Slicer): Pro
       if (slicer.due) await slicer.pause();
     }
   }
-  loader.bindSkeletons(root, loader.parseSkeletons(json.skeletons, root));
   loader.bindLightTargets(root);
   return root;
 }
