@@ -38,7 +38,8 @@ test("a robot carries a tomato to the tired runner, whose stamina rises; the pla
   await game.playing();
   const hp = () => page.evaluate(() => (window as W).gameManager.runHumans.map((h: { hp: number }) => h.hp));
   const food = () => page.evaluate(() => (window as W).progressDataController.progresses.backpack.resources[2]);
-  expect((await hp())[0]).toBeLessThan(60);
+  // running wears the saved stamina down from play's first moments
+  await page.waitForFunction(() => (window as W).gameManager.runHumans[0].hp < 60, null, { timeout: 10000 });
 
   // the robot fetches a tomato and brings it to the hungriest runner, where the player waits to watch
   await game.walkTo("[Scene]/BUILDINGS/__RUN PANELS__1/#0/treadmill1", 3);
