@@ -56,19 +56,28 @@ describe("sound waits for the player's first touch", () => {
       },
       ["context"],
     ],
-  ] as [string, (s: InstanceType<typeof HowlerSound>) => void, string[]][])("%s", (_, before, expected) => {
+  ] as [string, (s: InstanceType<typeof HowlerSound>) => void, string[]][])("%s", async (_, before, expected) => {
     const sound = new HowlerSound();
     before(sound);
     // No audio context and no sound until the touch.
     expect(log).toEqual([]);
-    sound.start();
-    sound.start();
+    await Promise.all([sound.start(), sound.start()]);
     expect(log).toEqual(expected);
   });
 
-  test("after the touch, effects and music play as asked", () => {
+  test("between the touch and Howler's arrival, effects are dropped and the music waits", async () => {
     const sound = new HowlerSound();
-    sound.start();
+    const arrived = sound.start();
+    sound.playSound("put 1.mp3");
+    sound.playMusic("ambient.mp3");
+    expect(log).toEqual([]);
+    await arrived;
+    expect(log).toEqual(["context", "make ambient.mp3", "play ambient.mp3"]);
+  });
+
+  test("after the touch, effects and music play as asked", async () => {
+    const sound = new HowlerSound();
+    await sound.start();
     sound.playSound("put 1.mp3");
     sound.playMusic("ambient.mp3");
     expect(log).toEqual(["context", "make put%201.mp3", "play put%201.mp3", "make ambient.mp3", "play ambient.mp3"]);
