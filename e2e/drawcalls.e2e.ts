@@ -10,10 +10,10 @@ afterEach(async () => {
 type W = {
   fsm?: { state: number };
   gameManager?: { isPlaying: boolean };
-  renderPass?: { drawCalls: number };
+  renderPass?: { drawCalls: number; renderer: { getContext(): WebGL2RenderingContext } };
 };
 
-test("planet 0 at play start draws in at most 60 calls per frame", async () => {
+test("planet 0 at play start draws its world, in at most 60 calls per frame", async () => {
   game = await openGame("?shell=none");
   await game.playing();
   // The largest count over a run of frames, sampled once per animation frame.
@@ -30,7 +30,24 @@ test("planet 0 at play start draws in at most 60 calls per frame", async () => {
         requestAnimationFrame(tick);
       }),
   );
+  // The share of the drawn frame left at the clear colour, read after the game's draw in the same frame.
+  const bare = await game.page.evaluate(
+    () =>
+      new Promise<number>((done) =>
+        requestAnimationFrame(() => {
+          const gl = (window as unknown as W).renderPass!.renderer.getContext();
+          const w = gl.drawingBufferWidth;
+          const h = gl.drawingBufferHeight;
+          const px = new Uint8Array(w * h * 4);
+          gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px);
+          let clear = 0;
+          for (let i = 0; i < px.length; i += 4) if (px[i] === 13 && px[i + 1] === 20 && px[i + 2] === 48) clear++;
+          done(clear / (w * h));
+        }),
+      ),
+  );
   await game.shot("planet0-drawcalls");
+  expect(bare).toBeLessThan(0.5);
   expect(calls).toBeGreaterThan(0);
   expect(calls).toBeLessThanOrEqual(60);
   expect(game.errors).toEqual([]);

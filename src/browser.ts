@@ -10,7 +10,7 @@ import { logger } from "./engine/Logger";
 import { attachPageHide } from "./engine/PageHide";
 import type { Stage } from "./engine/Stage";
 import { BrowserStorage } from "./engine/Storage";
-import { WebGLRenderPass } from "./engine/WebGLRenderPass";
+import { type EarlyWebGL, WebGLRenderPass } from "./engine/WebGLRenderPass";
 import { createGame } from "./Game";
 import { DomRenderer } from "./ui/dom/DomRenderer";
 
@@ -52,6 +52,14 @@ function webpTwins(): Map<string, string> {
   return new Map(pngs.map((p) => [p, p.replace(/\.png$/, ".webp")]));
 }
 
+/** The canvas and context the page made before the game ran, taken once. */
+function takeEarlyWebGL(): EarlyWebGL | null {
+  const w = window as unknown as { earlyWebGL?: EarlyWebGL };
+  const early = w.earlyWebGL;
+  delete w.earlyWebGL;
+  return early?.canvas instanceof HTMLCanvasElement && early.context instanceof WebGL2RenderingContext ? early : null;
+}
+
 type Scheduler = { yield?: () => Promise<void> };
 
 /** A later task: the browser's own yield where it has one, else a message the page posts to itself (no 4 ms clamp). */
@@ -70,7 +78,10 @@ function taskYielder(): () => Promise<void> {
 
 function boot(): void {
   // First of all, while the page loads the rest.
-  const gpuAwake = wakeGpu(1500);
+  // The page's loader script makes the renderer's context while the bundle downloads; without one, a worker wakes
+  // the GPU first.
+  const early = takeEarlyWebGL();
+  const gpuAwake = early ? Promise.resolve() : wakeGpu(1500);
   const container = document.getElementById("game") ?? document.body;
   const sound = new HowlerSound();
   const yieldTask = taskYielder();
@@ -120,7 +131,7 @@ function boot(): void {
   // The 3D renderer is made after the first frame, in a task of its own: neither the page's first task nor the frame
   // that first draws the UI also makes it; and once a worker has woken the GPU, so that making its context is quick.
   const makeRenderer = () => {
-    const pass = new WebGLRenderPass(container);
+    const pass = new WebGLRenderPass(container, early);
     container.insertBefore(pass.renderer.domElement, container.firstChild);
     engine.renderPasses.splice(1, 0, pass);
     (window as unknown as Record<string, unknown>).renderPass = pass;

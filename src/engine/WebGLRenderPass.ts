@@ -49,6 +49,12 @@ function showOne(m: InstancedMesh): void {
   m.instanceMatrix.needsUpdate = true;
 }
 
+/** A canvas and its WebGL 2 context, made by the page while the game bundle downloaded. */
+export interface EarlyWebGL {
+  canvas: HTMLCanvasElement;
+  context: WebGL2RenderingContext;
+}
+
 /** One drawn object per shader program. */
 function programSamples(scene: Object3D, camera: Camera): Object3D[] {
   const samples: Object3D[] = [];
@@ -82,11 +88,25 @@ export class WebGLRenderPass implements RenderPass {
   /** Canvas pixels per CSS pixel; the renderer itself counts in canvas pixels. */
   private readonly pixelRatio = Math.min(window.devicePixelRatio || 1, 2);
 
-  constructor(private readonly container: HTMLElement) {
-    // Sized before its context exists, so that the drawing buffer is made once at its size, not made and remade.
-    const canvas = document.createElement("canvas");
+  /** `early`: a canvas and context the page made before the game ran (see the page's loader script). */
+  constructor(
+    private readonly container: HTMLElement,
+    early: EarlyWebGL | null = null,
+  ) {
+    // A canvas of its own is sized before its context exists, so that the drawing buffer is made once at its size;
+    // the page's, made at one pixel, is sized once here.
+    const usable = early && !early.context.isContextLost() ? early : null;
+    const canvas = usable?.canvas ?? document.createElement("canvas");
     [canvas.width, canvas.height] = this.fitCanvas(canvas, container.clientWidth, container.clientHeight);
-    this.renderer = new WebGLRenderer({ canvas, antialias: true, powerPreference: "high-performance" });
+    // The renderer takes a context's view box as it finds it; the page's still has the one pixel it was made with.
+    usable?.context.viewport(0, 0, canvas.width, canvas.height);
+    usable?.context.scissor(0, 0, canvas.width, canvas.height);
+    this.renderer = new WebGLRenderer({
+      canvas,
+      context: usable?.context,
+      antialias: true,
+      powerPreference: "high-performance",
+    });
     this.renderer.setClearColor(0x0d1430, 1);
     canvas.style.position = "absolute";
     canvas.style.left = "0";
