@@ -2,7 +2,6 @@ import { BatchPass } from "./engine/BatchPass";
 import { BrowserClock } from "./engine/Clock";
 import { attachDomInput } from "./engine/DomInput";
 import type { Platform } from "./engine/Engine";
-import { wakeGpu } from "./engine/gpuWakeUp";
 import { HowlerSound } from "./engine/HowlerSound";
 import { fetchHttp } from "./engine/Http";
 import { FetchFileSource } from "./engine/Loader";
@@ -77,11 +76,8 @@ function taskYielder(): () => Promise<void> {
 }
 
 function boot(): void {
-  // First of all, while the page loads the rest.
-  // The page's loader script makes the renderer's context while the bundle downloads; without one, a worker wakes
-  // the GPU first.
+  // The page's loader script made the renderer's context while the bundle downloaded.
   const early = takeEarlyWebGL();
-  const gpuAwake = early ? Promise.resolve() : wakeGpu(1500);
   const container = document.getElementById("game") ?? document.body;
   const sound = new HowlerSound();
   const yieldTask = taskYielder();
@@ -129,7 +125,7 @@ function boot(): void {
   attachPageHide(engine, { document, window });
   engine.run();
   // The 3D renderer is made after the first frame, in a task of its own: neither the page's first task nor the frame
-  // that first draws the UI also makes it; and once a worker has woken the GPU, so that making its context is quick.
+  // that first draws the UI also makes it.
   const makeRenderer = () => {
     const pass = new WebGLRenderPass(container, early);
     container.insertBefore(pass.renderer.domElement, container.firstChild);
@@ -137,7 +133,7 @@ function boot(): void {
     (window as unknown as Record<string, unknown>).renderPass = pass;
     passMade(pass);
   };
-  requestAnimationFrame(() => void Promise.all([yieldTask(), gpuAwake]).then(makeRenderer));
+  requestAnimationFrame(() => void yieldTask().then(makeRenderer));
   // Touches and keys that count as the player's go-ahead for sound; the first of them starts it.
   const gestures = ["pointerdown", "pointerup", "touchend", "keydown"] as const;
   const startSound = () => {

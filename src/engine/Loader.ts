@@ -260,8 +260,8 @@ type NodeJson = Record<string, any>;
  * whenever the slice is used up. A file of a few thousand nodes would otherwise be built in one long task.
  */
 export async function parseObject3DInSlices(json: NodeJson, slicer: Slicer): Promise<Object3D> {
-  if (json.skeletons?.length) throw new Error("scene file: skinned meshes are not read by the game");
   const loader = new SceneReader();
+  loader.refuseUnread(json);
   const animations = loader.parseAnimations(json.animations);
   const shapes = loader.parseShapes(json.shapes);
   const geometries: Record<string, BufferGeometry> = {};

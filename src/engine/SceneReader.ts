@@ -270,9 +270,14 @@ export class SceneReader {
     });
   }
 
+  /** A file with a kind of content this reader never reads at all. */
+  refuseUnread(json: Json): void {
+    if (json.skeletons?.length) throw new Error("scene file: skinned meshes are not read by the game");
+  }
+
   /** Reads a whole file. */
   parse(json: Json): Object3D {
-    if (json.skeletons?.length) throw new Error("scene file: skinned meshes are not read by the game");
+    this.refuseUnread(json);
     const animations = this.parseAnimations(json.animations);
     const shapes = this.parseShapes(json.shapes);
     const geometries = this.parseGeometries(json.geometries, shapes);
